@@ -1,0 +1,19 @@
+const { defineConfig } = require('eslint/config');
+const globals = require('globals');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.cache/*', 'e2e/artifacts/*', 'bench/results/*', 'coverage/*'],
+  },
+  {
+    // Nothing is logged on the device.
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'jest.setup.js'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,16 @@
+const path = require('path');
+
+module.exports = {
+  preset: 'jest-expo',
+  resolver: 'react-native-worklets/jest/resolver.js',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  cacheDirectory: path.join(__dirname, 'node_modules', '.cache', 'jest'),
+  testTimeout: 30000,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|@tanstack/.*)',
+  ],
+};
