@@ -1,0 +1,216 @@
+// npm run bench: load figures of the demonstration web build next to a blank
+// Expo Router app built from the same dependencies, in headless Chromium with
+// the CPU throttled four times (standing in for a mid-range Android phone).
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+const { execSync } = require('child_process');
+const { chromium } = require('playwright-core');
+const { ensureDeps } = require('../scripts/ensure-deps');
+const { findChromium, launchArgs } = require('../e2e/harness');
+const { serve } = require('../scripts/serve');
+const { exportWeb } = require('../scripts/export-web');
+const scenarios = require('./scenarios');
+
+const ROOT = path.join(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const THROTTLE = 4;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function percentile(values, p) {
+  if (!values.length) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+function bundleSize(dir) {
+  let raw = 0;
+  let gzip = 0;
+  const walk = (d) => {
+    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
+      const full = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js')) {
+        const content = fs.readFileSync(full);
+        raw += content.length;
+        gzip += zlib.gzipSync(content, { level: 9 }).length;
+      }
+    }
+  };
+  walk(dir);
+  return { raw, gzip };
+}
+
+function buildBlank() {
+  const dir = path.join(__dirname, '.blank');
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(path.join(dir, 'routes'), { recursive: true });
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', private: true, main: 'expo-router/entry' }, null, 2),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'Blank',
+        slug: 'blank',
+        web: { bundler: 'metro', output: 'single' },
+        plugins: [['expo-router', { root: './routes' }]],
+      },
+    }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    "const path=require('path');const {getDefaultConfig}=require('expo/metro-config');const {FileStore}=require('metro-cache');" +
+      "const c=getDefaultConfig(__dirname);c.cacheStores=[new FileStore({root:path.join(__dirname,'.cache')})];module.exports=c;\n",
+  );
+  fs.writeFileSync(
+    path.join(dir, 'routes', 'index.tsx'),
+    "import { Text, View } from 'react-native';\nexport default function Index() {\n  return (<View><Text>Bonjour</Text></View>);\n}\n",
+  );
+  execSync('npx expo export --platform web --output-dir dist', {
+    cwd: dir,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  return path.join(dir, 'dist');
+}
+
+async function measureLoad(browser, url, ready) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, reducedMotion: 'reduce' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const start = Date.now();
+  await page.goto(url);
+  await ready(page);
+  const elapsed = Date.now() - start;
+  await cdp.send('HeapProfiler.collectGarbage').catch(() => {});
+  const heap = await page.evaluate(() => (performance.memory ? performance.memory.usedJSHeapSize : null));
+  return { elapsed, heap, page, context, cdp };
+}
+
+async function measureApp(browser, baseUrl, name, loadScenarios) {
+  const result = { name };
+  for (const scenario of loadScenarios) {
+    const times = [];
+    const heaps = [];
+    for (let i = 0; i < RUNS; i++) {
+      const m = await measureLoad(browser, baseUrl + (scenario.path || '/'), scenario.ready);
+      times.push(m.elapsed);
+      if (m.heap) heaps.push(m.heap);
+      await m.context.close();
+    }
+    result[scenario.key] = median(times);
+    if (scenario.key === 'firstScreenMs') result.heapBytes = median(heaps);
+  }
+  return result;
+}
+
+async function measureScroll(browser, baseUrl, scenario) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, reducedMotion: 'reduce' });
+  const page = await context.newPage();
+  await page.goto(baseUrl + (scenario.path || '/'));
+  await scenario.ready(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const frames = await page.evaluate(async (selector) => {
+    const target = selector ? document.querySelector(selector) : null;
+    const scroller =
+      target ||
+      [...document.querySelectorAll('div')].find((el) => el.scrollHeight > el.clientHeight + 200 && getComputedStyle(el).overflowY !== 'visible');
+    if (!scroller) return [];
+    const durations = [];
+    let last = performance.now();
+    for (let i = 0; i < 120; i++) {
+      scroller.scrollTop += 40;
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      durations.push(now - last);
+      last = now;
+    }
+    return durations;
+  }, scenario.selector || null);
+  await context.close();
+  return percentile(frames, 95);
+}
+
+function fmt(value, unit) {
+  if (value === null || value === undefined) return '—';
+  if (unit === 'bytes') return `${(value / 1024).toFixed(0)} KiB`;
+  return `${Math.round(value)} ms`;
+}
+
+async function main() {
+  ensureDeps();
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('Chromium est introuvable : installez-le avec « apt-get install chromium » ou indiquez CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  const appDir = exportWeb('dist-bench');
+  const blankDir = buildBlank();
+  const appServer = await serve(appDir, 0);
+  const blankServer = await serve(blankDir, 0);
+  const appUrl = `http://127.0.0.1:${appServer.address().port}`;
+  const blankUrl = `http://127.0.0.1:${blankServer.address().port}`;
+  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
+  try {
+    const app = await measureApp(browser, appUrl, 'Vistrel', scenarios.app.loads);
+    const blank = await measureApp(browser, blankUrl, 'blank', scenarios.blank.loads);
+    for (const s of scenarios.app.scrolls) app[s.key] = await measureScroll(browser, appUrl, s);
+    for (const s of scenarios.blank.scrolls) blank[s.key] = await measureScroll(browser, blankUrl, s);
+    Object.assign(app, bundleSize(appDir));
+    Object.assign(blank, bundleSize(blankDir));
+
+    const rows = [
+      ['first screen (tab bar visible)', 'firstScreenMs', 'ms'],
+      ...scenarios.app.loads.filter((s) => s.key !== 'firstScreenMs').map((s) => [s.label, s.key, 'ms']),
+      ...scenarios.app.scrolls.map((s) => [s.label, s.key, 'ms']),
+      ['JS heap after load', 'heapBytes', 'bytes'],
+      ['bundle JS (raw)', 'raw', 'bytes'],
+      ['bundle JS (gzip)', 'gzip', 'bytes'],
+    ];
+    const table = rows.map(([label, key, unit]) => ({
+      figure: label,
+      vistrel: app[key] ?? null,
+      blank: blank[key] ?? null,
+      ratio: app[key] && blank[key] ? Number((app[key] / blank[key]).toFixed(2)) : null,
+      unit,
+    }));
+    console.log(`\nCPU ×${THROTTLE}, médiane de ${RUNS} chargements à froid\n`);
+    console.log('figure'.padEnd(40) + 'Vistrel'.padStart(12) + 'blank'.padStart(12) + 'ratio'.padStart(8));
+    for (const row of table) {
+      console.log(
+        row.figure.padEnd(40) + fmt(row.vistrel, row.unit).padStart(12) + fmt(row.blank, row.unit).padStart(12) +
+          (row.ratio === null ? '—' : `×${row.ratio}`).padStart(8),
+      );
+    }
+    const outDir = path.join(__dirname, 'results');
+    fs.mkdirSync(outDir, { recursive: true });
+    const out = path.join(outDir, 'bench.json');
+    fs.writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), throttle: THROTTLE, runs: RUNS, table }, null, 2));
+    console.log(`\n${path.relative(ROOT, out)}`);
+  } finally {
+    await browser.close();
+    appServer.close();
+    blankServer.close();
+  }
+}
+
+module.exports = { buildBlank, bundleSize };
+
+if (require.main === module) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
