@@ -13,7 +13,9 @@ async function main() {
     console.error('Chromium est introuvable : installez-le avec « apt-get install chromium » ou indiquez CHROMIUM_PATH.');
     process.exit(1);
   }
-  const dir = process.env.E2E_SKIP_EXPORT ? path.join(__dirname, '..', 'dist-e2e') : exportWeb('dist-e2e');
+  // Each run exports into its own folder, so runs started side by side do not collide.
+  const out = process.env.E2E_DIST || `dist-e2e/${process.pid}`;
+  const dir = process.env.E2E_SKIP_EXPORT ? path.join(__dirname, '..', out) : exportWeb(out);
   const server = await serve(dir, 0);
   const baseUrl = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
@@ -25,6 +27,7 @@ async function main() {
   } finally {
     await browser.close();
     server.close();
+    if (!process.env.E2E_DIST) fs.rmSync(dir, { recursive: true, force: true });
   }
   console.log(`\nbrowser: ${result.passed} passed, ${result.failed} failed`);
   process.exit(result.failed ? 1 : 0);
