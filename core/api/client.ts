@@ -48,7 +48,7 @@ export function defaultMethod(path: string): HttpMethod {
 
 /** Paths whose 401 "unauthenticated" is answered by one renewal and one re-send. */
 export function isRefreshEligible(path: string): boolean {
-  if (path === '/me' || path.startsWith('/me/') || path.startsWith('/me?')) return true;
+  if (path === '/me' || path.startsWith('/me/')) return true;
   if (path.startsWith('/ad-forms')) return true;
   if (path === '/auth/logout') return true;
   if (/^\/ads\/[^/?#]+\/(report|messages)$/.test(path)) return true;
@@ -157,10 +157,17 @@ export class ApiClient {
     const transport = this.options.transport ?? defaultTransport;
     const controller = new AbortController();
     init.signal = controller.signal;
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    // The limit holds even for a transport that ignores the abort signal.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error('timeout'));
+      }, REQUEST_TIMEOUT_MS);
+    });
     let response: TransportResponse;
     try {
-      response = await transport(url, init);
+      response = await Promise.race([transport(url, init), expired]);
     } catch {
       throw new ApiError(0, 'network_error', NETWORK_MESSAGE);
     } finally {
