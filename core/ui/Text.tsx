@@ -1,0 +1,59 @@
+import type { ComponentProps } from 'react';
+import {
+  StyleSheet,
+  Text as NativeText,
+  TextInput as NativeTextInput,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { fonts } from './theme';
+
+type Weight = TextStyle['fontWeight'];
+
+/** The app face that draws the given weight. */
+export function faceForWeight(weight: Weight | undefined): string {
+  switch (String(weight ?? '')) {
+    case '500':
+    case 'medium':
+      return fonts.medium;
+    case '600':
+    case 'semibold':
+      return fonts.semibold;
+    case '700':
+    case 'bold':
+      return fonts.bold;
+    case '800':
+    case '900':
+    case 'heavy':
+    case 'black':
+      return fonts.extra;
+    default:
+      return fonts.regular;
+  }
+}
+
+/**
+ * Makes a text style draw in one of the app's faces: a style that names no
+ * font family gets the face of its weight, and the weight becomes "normal" so
+ * the platform never synthesises a bolder one.
+ */
+export function withAppFace(style: StyleProp<TextStyle>): TextStyle {
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  if (flat.fontFamily) return flat;
+  return { ...flat, fontFamily: faceForWeight(flat.fontWeight), fontWeight: 'normal' };
+}
+
+export type TextProps = ComponentProps<typeof NativeText>;
+
+/** The platform text, drawn in the app face that matches its weight. */
+export function Text({ style, ...props }: TextProps) {
+  return <NativeText {...props} style={withAppFace(style)} />;
+}
+
+export type TextInputProps = ComponentProps<typeof NativeTextInput>;
+
+/** The platform text input, drawn in the app face that matches its weight. */
+export function TextInput({ style, ...props }: TextInputProps) {
+  return <NativeTextInput {...props} style={withAppFace(style)} />;
+}

@@ -1,0 +1,13 @@
+export * from './theme';
+export * from './Text';
+export type { PageNotice } from './notice';
+export { Page, type PageProps } from './Page';
+export { Copy } from './Copy';
+export { Button, type ButtonProps } from './Button';
+export { Card } from './Card';
+export { WebLink } from './WebLink';
+export { AccountAlert, type AccountAlertProps } from './AccountAlert';
+export { useAlertScroll } from './useAlertScroll';
+export { BrandLogo } from './BrandLogo';
+export { showAlert, type AlertButton } from './alert';
+export { AlertHost } from './AlertHost';
