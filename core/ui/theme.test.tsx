@@ -15,17 +15,16 @@ const mockScheme = {
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
-  return {
-    __esModule: true,
-    default: () =>
-      useSyncExternalStore(
-        (l: () => void) => {
-          mockScheme.listeners.add(l);
-          return () => mockScheme.listeners.delete(l);
-        },
-        () => mockScheme.value,
-      ),
-  };
+  function useColorScheme() {
+    return useSyncExternalStore(
+      (l: () => void) => {
+        mockScheme.listeners.add(l);
+        return () => mockScheme.listeners.delete(l);
+      },
+      () => mockScheme.value,
+    );
+  }
+  return { __esModule: true, default: useColorScheme };
 });
 
 function Probe() {
