@@ -17,7 +17,7 @@ function emit(next: string) {
 }
 
 describe('useForeground', () => {
-  it('follows the app mockState and stops listening when unmounted', () => {
+  it('follows the app state and stops listening when unmounted', () => {
     mockState = 'background';
     const { result, unmount } = renderHook(() => useForeground());
     expect(result.current).toBe(false);
