@@ -1,0 +1,124 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import {
+  clearAdCache,
+  discardAdPhoto,
+  hasPendingAdChanges,
+  keepAdPhoto,
+  readAdCache,
+  removeAdCache,
+  writeAdCache,
+} from './adStore';
+import { sameAdValues } from './sameAdValues';
+
+const folder = () => new Directory(Paths.document, 'annonces-privees');
+const names = () => folder().list().map((entry) => entry.name);
+
+function rawFile(name: string, text: string) {
+  folder().create({ intermediates: true, idempotent: true });
+  new File(folder(), name).write(text);
+}
+
+const schema = { schemaVersion: '1', steps: [] };
+
+beforeEach(() => clearAdCache());
+
+describe('records', () => {
+  it('writes, reads back, replaces and removes a record', () => {
+    expect(readAdCache('USR-1', 'nouveau')).toBeNull();
+    writeAdCache('USR-1', 'nouveau', { step: 1 });
+    writeAdCache('USR-1', 'nouveau', { step: 2 });
+    expect(readAdCache('USR-1', 'nouveau')).toEqual({ step: 2 });
+    expect(names()).toEqual(['USR-1-nouveau.json']);
+    removeAdCache('USR-1', 'nouveau');
+    removeAdCache('USR-1', 'nouveau');
+    expect(readAdCache('USR-1', 'nouveau')).toBeNull();
+  });
+
+  it('reads a malformed record as none', () => {
+    rawFile('USR-1-nouveau.json', '{"step":');
+    expect(readAdCache('USR-1', 'nouveau')).toBeNull();
+  });
+
+  it.each([
+    ['USR-../../x', '../../etc/passwd', 'USR-..%2F..%2Fx-..%2F..%2Fetc%2Fpasswd.json'],
+    ['USR-a b/é', 'liste-en_attente', 'USR-a%20b%2F%C3%A9-liste-en_attente.json'],
+    ['..', '..', '..-...json'],
+  ])('keeps owner %j and name %j in one flat file of the folder', (owner, name, fileName) => {
+    writeAdCache(owner, name, { owner });
+    expect(names()).toEqual([fileName]);
+    expect(new Directory(Paths.document).list().map((entry) => entry.name)).toEqual(['annonces-privees']);
+    expect(readAdCache(owner, name)).toEqual({ owner });
+  });
+
+  it('keeps a photo copy inside the folder under an encoded key, and discards it', () => {
+    const source = new File(Paths.cache, 'pick.jpg');
+    source.write('jpeg');
+    const copy = keepAdPhoto('USR-1', '../../evil', source.uri);
+    expect(names()).toEqual(['USR-1-..%2F..%2Fevil.jpg']);
+    expect(new File(copy).textSync()).toBe('jpeg');
+    expect(source.exists).toBe(true);
+    discardAdPhoto(copy);
+    expect(names()).toEqual([]);
+  });
+
+  it('clears every owner’s files', () => {
+    writeAdCache('USR-1', 'nouveau', {});
+    writeAdCache('USR-2', 'ANN-x', {});
+    clearAdCache();
+    expect(folder().exists).toBe(false);
+    expect(readAdCache('USR-2', 'ANN-x')).toBeNull();
+  });
+});
+
+describe('hasPendingAdChanges', () => {
+  const synced = { schema, values: { a: 1, b: [1, 2] }, ad: { values: { b: [1, 2], a: 1 } }, uploads: [] };
+
+  it('is false without a folder', () => {
+    expect(hasPendingAdChanges('USR-1')).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a draft equal to its server copy', synced, false],
+    ['a draft with other values', { ...synced, values: { a: 1, b: [2, 1] } }, true],
+    ['a draft with a pending save', { ...synced, pending: { key: 'k' } }, true],
+    ['a draft with a submission', { ...synced, submission: { key: 'k' } }, true],
+    ['a draft with an upload', { ...synced, uploads: [{ key: 'k' }] }, true],
+    ['a draft without a server copy', { schema, values: {} }, true],
+    ['a record without a schema', { values: { a: 2 } }, false],
+  ])('%s', (_, record, expected) => {
+    writeAdCache('USR-1', 'ANN-1', record);
+    expect(hasPendingAdChanges('USR-1')).toBe(expected);
+  });
+
+  it('ignores list copies and other owners’ drafts', () => {
+    writeAdCache('USR-1', 'liste-publiee', { items: [], page: 1 });
+    writeAdCache('USR-2', 'nouveau', { schema, values: {} });
+    expect(hasPendingAdChanges('USR-1')).toBe(false);
+    expect(hasPendingAdChanges('USR-2')).toBe(true);
+  });
+
+  it('answers false when one of the owner’s files is malformed', () => {
+    writeAdCache('USR-1', 'nouveau', synced);
+    rawFile('USR-1-ANN-2.json', 'pas du JSON');
+    writeAdCache('USR-1', 'ANN-3', { schema, values: {} });
+    const order = names().filter((name) => name.startsWith('USR-1-'));
+    const broken = order.indexOf('USR-1-ANN-2.json');
+    const pending = order.indexOf('USR-1-ANN-3.json');
+    expect(hasPendingAdChanges('USR-1')).toBe(pending < broken);
+  });
+});
+
+describe('sameAdValues', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [{ a: 1, b: [1, 2] }, { b: [1, 2], a: 1 }, true],
+    [{ b: [2, 1] }, { b: [1, 2] }, false],
+    [{ x: { p: 'a', q: null } }, { x: { q: null, p: 'a' } }, true],
+    [{ a: 1 }, { a: 1, b: 2 }, false],
+    [{ a: '1' }, { a: 1 }, false],
+    [undefined, undefined, true],
+    [undefined, null, false],
+    [{}, undefined, false],
+  ])('%j and %j: %s', (a, b, expected) => {
+    expect(sameAdValues(a, b)).toBe(expected);
+  });
+});
