@@ -58,7 +58,7 @@ describe('usePolling', () => {
 
   it('stops when disabled: a pending run ends without scheduling, and a restart runs at once', async () => {
     const { work, finish } = controlledWork();
-    const { rerender } = renderHook(({ enabled }) => usePolling(work, 1000, enabled), {
+    const { rerender } = renderHook(({ enabled }: { enabled: boolean }) => usePolling(work, 1000, enabled), {
       initialProps: { enabled: true },
     });
     rerender({ enabled: false });
@@ -72,7 +72,7 @@ describe('usePolling', () => {
 
   it('never overlaps across a stop and restart while a run is pending', async () => {
     const { work, finish } = controlledWork();
-    const { rerender } = renderHook(({ enabled }) => usePolling(work, 1000, enabled), {
+    const { rerender } = renderHook(({ enabled }: { enabled: boolean }) => usePolling(work, 1000, enabled), {
       initialProps: { enabled: true },
     });
     rerender({ enabled: false });
@@ -86,7 +86,7 @@ describe('usePolling', () => {
   it('calls the newest work without restarting, and stops when unmounted', async () => {
     const first = jest.fn().mockResolvedValue(undefined);
     const second = jest.fn().mockResolvedValue(undefined);
-    const { rerender, unmount } = renderHook(({ work }) => usePolling(work, 1000, true), {
+    const { rerender, unmount } = renderHook(({ work }: { work: () => Promise<unknown> }) => usePolling(work, 1000, true), {
       initialProps: { work: first },
     });
     await act(async () => undefined);
@@ -103,7 +103,7 @@ describe('usePolling', () => {
 
   it('restarts at once under a new delay', async () => {
     const work = jest.fn().mockResolvedValue(undefined);
-    const { rerender } = renderHook(({ delay }) => usePolling(work, delay, true), {
+    const { rerender } = renderHook(({ delay }: { delay: number }) => usePolling(work, delay, true), {
       initialProps: { delay: 20000 },
     });
     await act(async () => undefined);
