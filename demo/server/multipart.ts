@@ -1,0 +1,66 @@
+/** What the media check reads of one file part of a multipart form. */
+export interface FilePart {
+  type: string;
+  size: number;
+  bytes(): Promise<Uint8Array>;
+}
+
+interface NativePart {
+  fieldName?: string;
+  string?: string;
+  uri?: string;
+  type?: string;
+}
+
+interface BlobLike {
+  size: number;
+  type: string;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+function isBlobLike(value: unknown): value is BlobLike {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    typeof (value as BlobLike).size === 'number' &&
+    typeof (value as BlobLike).arrayBuffer === 'function'
+  );
+}
+
+function nativeParts(form: FormData): NativePart[] | null {
+  const getParts = (form as unknown as { getParts?: () => NativePart[] }).getParts;
+  return typeof getParts === 'function' ? getParts.call(form) : null;
+}
+
+/** The text of a form's text part, or null. */
+export function textPart(form: FormData, name: string): string | null {
+  const parts = nativeParts(form);
+  if (parts) {
+    const part = parts.find((item) => item.fieldName === name && typeof item.string === 'string');
+    return part?.string ?? null;
+  }
+  const value = typeof form.get === 'function' ? form.get(name) : null;
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * A form's file part, or null when there is none or it cannot be read: a web
+ * `Blob`, or the native form's `{ uri, type }` part read through its address.
+ */
+export async function filePart(form: FormData, name: string): Promise<FilePart | null> {
+  const parts = nativeParts(form);
+  if (parts) {
+    const part = parts.find((item) => item.fieldName === name && typeof item.uri === 'string');
+    if (!part?.uri) return null;
+    const response = await fetch(part.uri);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { type: part.type ?? '', size: bytes.length, bytes: () => Promise.resolve(bytes) };
+  }
+  const value: unknown = typeof form.get === 'function' ? form.get(name) : null;
+  if (!isBlobLike(value)) return null;
+  return {
+    type: value.type,
+    size: value.size,
+    bytes: async () => new Uint8Array(await value.arrayBuffer()),
+  };
+}
