@@ -12,5 +12,8 @@
  *   trust:      (user) => Handler             "/me/seller-reviews…", "/me/shop/identity-verification…", "/sellers/{seller}/reviews|shop/report-form|shop/reports"
  */
 import type { DemoAreaFactories } from '../types';
+import { accountMock } from './account';
 
-export const demoAreaFactories: DemoAreaFactories = {};
+export const demoAreaFactories: DemoAreaFactories = {
+  account: accountMock,
+};
