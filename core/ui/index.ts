@@ -20,3 +20,4 @@ export { ContentTabs, type ContentTab, type ContentTabsProps } from './ContentTa
 export { categoryIcons, categoryIcon } from './categoryIcons';
 export { CategoryShortcut, categoryLetters, type CategoryShortcutProps } from './CategoryShortcut';
 export { SpecBox } from './SpecBox';
+export * from './account';
