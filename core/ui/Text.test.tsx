@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import type { TextStyle } from 'react-native';
+import { createRef } from 'react';
+import type { TextInput as NativeTextInput, TextStyle } from 'react-native';
 
 import { Text, TextInput, withAppFace } from './Text';
 import { fonts } from './theme';
@@ -43,12 +44,13 @@ describe('withAppFace', () => {
 
 describe('Text and TextInput', () => {
   it('apply the face rule and pass the other properties through', () => {
+    const inputRef = createRef<NativeTextInput>();
     render(
       <>
         <Text testID="text" numberOfLines={2} style={{ fontWeight: 'bold', color: 'red' }}>
           Bonjour
         </Text>
-        <TextInput testID="input" placeholder="Nom" style={{ fontWeight: '600' }} />
+        <TextInput ref={inputRef} placeholder="Nom" style={{ fontWeight: '600' }} />
       </>,
     );
     const text = screen.getByTestId('text');
@@ -58,5 +60,6 @@ describe('Text and TextInput', () => {
       fontFamily: fonts.semibold,
       fontWeight: 'normal',
     });
+    expect(typeof inputRef.current?.focus).toBe('function');
   });
 });

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentRef, Ref } from 'react';
 import {
   StyleSheet,
   Text as NativeText,
@@ -44,14 +44,18 @@ export function withAppFace(style: StyleProp<TextStyle>): TextStyle {
   return { ...flat, fontFamily: faceForWeight(flat.fontWeight), fontWeight: 'normal' };
 }
 
-export type TextProps = ComponentProps<typeof NativeText>;
+export type TextProps = ComponentProps<typeof NativeText> & {
+  ref?: Ref<ComponentRef<typeof NativeText>>;
+};
 
 /** The platform text, drawn in the app face that matches its weight. */
 export function Text({ style, ...props }: TextProps) {
   return <NativeText {...props} style={withAppFace(style)} />;
 }
 
-export type TextInputProps = ComponentProps<typeof NativeTextInput>;
+export type TextInputProps = ComponentProps<typeof NativeTextInput> & {
+  ref?: Ref<ComponentRef<typeof NativeTextInput>>;
+};
 
 /** The platform text input, drawn in the app face that matches its weight. */
 export function TextInput({ style, ...props }: TextInputProps) {
