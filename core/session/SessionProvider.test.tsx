@@ -1,0 +1,343 @@
+import { onlineManager } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import type { TokenPair } from '@/core/api/client';
+import type { TransportRequest, TransportResponse } from '@/core/api/transport';
+import { clearAdCache } from '@/core/storage/adStore';
+import { SessionProvider, useSession } from './SessionProvider';
+import type { AuthResponse, Config, User } from './types';
+import { APP_VERSION } from './version';
+
+const mockSecure = new Map<string, string>();
+const mockListeners: { reachability?: (report: object) => void; appState?: (state: string) => void } = {};
+const mockDevice = { name: null as string | null, model: 'Pixel 8' as string | null };
+
+jest.mock('@/core/platform/secureStore', () => ({
+  getSecureItem: jest.fn(async (key: string) => mockSecure.get(key) ?? null),
+  setSecureItem: jest.fn(async (key: string, value: string) => {
+    mockSecure.set(key, value);
+  }),
+  deleteSecureItem: jest.fn(async (key: string) => {
+    mockSecure.delete(key);
+  }),
+}));
+jest.mock('@/core/platform/network', () => ({
+  subscribeReachability: (listener: (report: object) => void) => {
+    mockListeners.reachability = listener;
+    return () => undefined;
+  },
+}));
+jest.mock('@/core/platform/appState', () => ({
+  subscribeAppState: (listener: (state: string) => void) => {
+    mockListeners.appState = listener;
+    return () => undefined;
+  },
+}));
+jest.mock('@/core/platform/device', () => ({
+  appVersion: () => '1.4.0',
+  deviceName: () => mockDevice.name,
+  modelName: () => mockDevice.model,
+  runsInPreviewClient: () => false,
+}));
+jest.mock('@/core/storage/adStore', () => ({ clearAdCache: jest.fn() }));
+jest.mock('@/demo/server', () => ({ createMockTransport: jest.fn() }));
+
+const NO_NETWORK = 'Pas de connexion au serveur. Réessayez.';
+const MAINTENANCE = 'Vistrel est en maintenance. Réessayez plus tard.';
+
+function makeConfig(change: Partial<Config> = {}): Config {
+  return {
+    minAppVersion: '1.0.0',
+    latestAppVersion: '1.4.0',
+    maintenance: false,
+    links: { terms: 't', privacy: 'p', charter: 'c', contact: 'k', update: { android: 'u' } },
+    ...change,
+  };
+}
+
+function makeUser(reference: string): User {
+  return {
+    reference,
+    email: `${reference}@exemple.test`,
+    firstname: 'Awa',
+    lastname: 'Diallo',
+    username: null,
+    profileImageUrl: null,
+    emailVerified: true,
+    phoneNumber: null,
+    whatsappNumber: null,
+    facebookContact: null,
+    shop: null,
+    favoritesCount: 0,
+    searchAlertsCount: 0,
+    accountDeletionScheduledAt: null,
+  };
+}
+
+function tokens(name: string): TokenPair {
+  return {
+    accessToken: `access-${name}`,
+    refreshToken: `refresh-${name}`,
+    accessTokenExpiresAt: '2030-01-01T00:00:00Z',
+    refreshTokenExpiresAt: '2030-02-01T00:00:00Z',
+  };
+}
+
+function auth(name: string, reference: string): AuthResponse {
+  return { ...tokens(name), user: makeUser(reference) };
+}
+
+type Reply = TransportResponse | Error | Promise<TransportResponse | Error>;
+type Route = (request: TransportRequest) => Reply;
+
+function json(status: number, body: unknown): TransportResponse {
+  return { status, headers: { get: () => null }, json: async () => body };
+}
+
+function apiError(status: number, code: string, message: string): TransportResponse {
+  return json(status, { error: { code, message } });
+}
+
+const offline = () => new TypeError('Network request failed');
+
+/** A fake server: routes by "METHOD /path"; records every request. */
+function server(routes: Record<string, Route>) {
+  const sent: { key: string; request: TransportRequest }[] = [];
+  const transport = async (url: string, request: TransportRequest) => {
+    const key = `${request.method} ${url.replace(/^.*\/api\/v1/, '')}`;
+    sent.push({ key, request });
+    const route = routes[key];
+    const reply = await (route ? route(request) : apiError(404, 'not_found', 'Introuvable.'));
+    if (reply instanceof Error) throw reply;
+    return reply;
+  };
+  return { transport, sent, keys: () => sent.map((call) => call.key), routes };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+async function start(fake: ReturnType<typeof server>) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SessionProvider transport={fake.transport}>{children}</SessionProvider>
+  );
+  const hook = renderHook(() => useSession(), { wrapper });
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return hook;
+}
+
+beforeEach(() => {
+  mockSecure.clear();
+  jest.mocked(clearAdCache).mockClear();
+  mockDevice.name = null;
+  onlineManager.setOnline(true);
+});
+
+describe('start sequence', () => {
+  it('signed out: loads only "/config" and stores it', async () => {
+    const fake = server({ 'GET /config': () => json(200, makeConfig()) });
+    const { result } = await start(fake);
+    expect(fake.keys()).toEqual(['GET /config']);
+    expect(result.current).toMatchObject({ authenticated: false, user: null, config: makeConfig(), notice: null });
+    expect(JSON.parse(mockSecure.get('vistrel.config')!)).toEqual(makeConfig());
+    expect(fake.sent[0].request.headers).toMatchObject({ 'X-App-Version': APP_VERSION, 'X-App-Platform': 'android' });
+  });
+
+  it('signed in: loads "/config" then "/me" with the stored token', async () => {
+    mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
+    const fake = server({ 'GET /config': () => json(200, makeConfig()), 'GET /me': () => json(200, makeUser('USR-1')) });
+    const { result } = await start(fake);
+    expect(fake.keys()).toEqual(['GET /config', 'GET /me']);
+    expect(fake.sent[1].request.headers.Authorization).toBe('Bearer access-a');
+    expect(result.current).toMatchObject({ authenticated: true, user: makeUser('USR-1'), notice: null });
+  });
+
+  it('signed in without network: keeps the cached configuration and shows the failure', async () => {
+    mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
+    mockSecure.set('vistrel.config', JSON.stringify(makeConfig({ minAppVersion: '2.0.0' })));
+    const fake = server({ 'GET /config': offline, 'GET /me': offline });
+    const { result } = await start(fake);
+    expect(result.current).toMatchObject({
+      authenticated: true,
+      user: null,
+      config: makeConfig({ minAppVersion: '2.0.0' }),
+      updateRequired: true,
+      notice: NO_NETWORK,
+    });
+  });
+
+  it('with an unreadable stored pair: shows the failure and loads nothing', async () => {
+    mockSecure.set('vistrel.tokens', '{"accessToken":');
+    const fake = server({});
+    const { result } = await start(fake);
+    expect(fake.keys()).toEqual([]);
+    expect(result.current).toMatchObject({ config: null, notice: 'La session enregistrée sur l’appareil est illisible.' });
+  });
+
+  it('loads both again when the app returns to the foreground', async () => {
+    mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
+    const fake = server({ 'GET /config': () => json(200, makeConfig()), 'GET /me': () => json(200, makeUser('USR-1')) });
+    await start(fake);
+    await act(async () => mockListeners.appState?.('background'));
+    await act(async () => mockListeners.appState?.('active'));
+    expect(fake.keys()).toEqual(['GET /config', 'GET /me', 'GET /config', 'GET /me']);
+  });
+});
+
+describe('notice and update rules', () => {
+  it('shows maintenance until "/me" answers when signed in, and keeps it signed out', async () => {
+    mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
+    const me = deferred<TransportResponse>();
+    const fake = server({ 'GET /config': () => json(200, makeConfig({ maintenance: true })), 'GET /me': () => me.promise });
+    const hook = renderHook(() => useSession(), {
+      wrapper: ({ children }) => <SessionProvider transport={fake.transport}>{children}</SessionProvider>,
+    });
+    await waitFor(() => expect(hook.result.current.notice).toBe(MAINTENANCE));
+    await act(async () => me.resolve(json(200, makeUser('USR-1'))));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current.notice).toBeNull();
+
+    await act(() => hook.result.current.logout());
+    await act(() => hook.result.current.retry());
+    expect(hook.result.current.notice).toBe(MAINTENANCE);
+  });
+
+  it('requires an update after HTTP 426 on any request until a "/config" recomputes it', async () => {
+    const fake = server({
+      'GET /config': () => json(200, makeConfig()),
+      'GET /home': () => apiError(426, 'app_update_required', 'Mettez à jour Vistrel.'),
+    });
+    const { result } = await start(fake);
+    expect(result.current.updateRequired).toBe(false);
+    await act(() => result.current.client.request('/home').catch(() => undefined));
+    expect(result.current.updateRequired).toBe(true);
+    await act(() => result.current.retry());
+    expect(result.current.updateRequired).toBe(false);
+  });
+
+  it('signs out on "account_suspended" and shows the server’s message', async () => {
+    mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
+    const fake = server({
+      'GET /config': () => json(200, makeConfig()),
+      'GET /me': () => json(200, makeUser('USR-1')),
+      'GET /me/favorites': () => apiError(403, 'account_suspended', 'Votre compte est suspendu.'),
+    });
+    const { result } = await start(fake);
+    await act(() => result.current.client.request('/me/favorites').catch(() => undefined));
+    expect(result.current).toMatchObject({
+      authenticated: false,
+      user: null,
+      sessionEnded: 1,
+      notice: 'Votre compte est suspendu.',
+    });
+    expect(clearAdCache).toHaveBeenCalledTimes(1);
+    expect(mockSecure.has('vistrel.tokens')).toBe(false);
+  });
+
+  it('follows reachability reports and switches the query cache online state', async () => {
+    const { result } = await start(server({ 'GET /config': () => json(200, makeConfig()) }));
+    await act(async () => mockListeners.reachability?.({ isConnected: true, isInternetReachable: false }));
+    expect(result.current.offline).toBe(true);
+    expect(onlineManager.isOnline()).toBe(false);
+    await act(async () => mockListeners.reachability?.({ isConnected: true, isInternetReachable: null }));
+    expect(result.current.offline).toBe(false);
+    expect(onlineManager.isOnline()).toBe(true);
+  });
+});
+
+describe('signing in and out', () => {
+  it('signs in with a trimmed e-mail, the installation and a device name cut to 100 units', async () => {
+    mockDevice.name = 'é'.repeat(150);
+    const fake = server({
+      'GET /config': () => json(200, makeConfig()),
+      'POST /auth/login': () => json(200, auth('b', 'USR-2')),
+    });
+    const { result } = await start(fake);
+    let user: User | undefined;
+    await act(async () => {
+      user = await result.current.login('  awa@exemple.test ', ' secret ');
+    });
+    const body = JSON.parse(fake.sent[1].request.body as string);
+    expect(body).toEqual({
+      email: 'awa@exemple.test',
+      password: ' secret ',
+      installationId: mockSecure.get('vistrel.installation'),
+      deviceName: 'é'.repeat(100),
+    });
+    expect(body.installationId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(fake.sent[1].request.headers.Authorization).toBeUndefined();
+    expect(user).toEqual(makeUser('USR-2'));
+    expect(result.current).toMatchObject({ authenticated: true, user: makeUser('USR-2') });
+    expect(JSON.parse(mockSecure.get('vistrel.tokens')!)).toEqual(tokens('b'));
+  });
+
+  it.each([
+    ['the same user', 'USR-1', 0],
+    ['another user', 'USR-9', 1],
+  ])('acceptSession for %s empties the ad store only for another user', async (_, reference, clears) => {
+    mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
+    const fake = server({ 'GET /config': () => json(200, makeConfig()), 'GET /me': () => json(200, makeUser('USR-1')) });
+    const { result } = await start(fake);
+    result.current.queryClient.setQueryData(['favorites'], ['ANN-1']);
+    const before = result.current.client.sessionVersion;
+    await act(() => result.current.acceptSession(auth('c', reference)));
+    expect(clearAdCache).toHaveBeenCalledTimes(clears);
+    expect(result.current.queryClient.getQueryData(['favorites'])).toBeUndefined();
+    expect(result.current).toMatchObject({ user: makeUser(reference), authenticated: true, notice: null, sessionEnded: 0 });
+    expect(result.current.client.sessionVersion).toBe(before + 1);
+  });
+
+  it('logs out: removes the push device first, then signs out on the server', async () => {
+    mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
+    const fake = server({
+      'GET /config': () => json(200, makeConfig()),
+      'GET /me': () => json(200, makeUser('USR-1')),
+      'DELETE /me/push-device': offline,
+      'POST /auth/logout': () => json(204, null),
+    });
+    const { result } = await start(fake);
+    await act(() => result.current.logout());
+    expect(fake.keys().slice(2)).toEqual(['DELETE /me/push-device', 'POST /auth/logout']);
+    expect(result.current).toMatchObject({ authenticated: false, user: null, sessionEnded: 1, notice: null });
+    expect(clearAdCache).toHaveBeenCalledTimes(1);
+    expect(mockSecure.has('vistrel.tokens')).toBe(false);
+  });
+
+  it('logs out locally without network', async () => {
+    mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
+    const fake = server({ 'GET /config': () => json(200, makeConfig()), 'GET /me': () => json(200, makeUser('USR-1')) });
+    const { result } = await start(fake);
+    fake.routes['DELETE /me/push-device'] = offline;
+    fake.routes['POST /auth/logout'] = offline;
+    await act(() => result.current.logout());
+    expect(result.current).toMatchObject({
+      authenticated: false,
+      sessionEnded: 1,
+      notice: 'Déconnexion locale effectuée. La session distante expirera automatiquement.',
+    });
+  });
+
+  it('drops a "/me" answer that arrives after another session began', async () => {
+    mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
+    const late = deferred<TransportResponse>();
+    const fake = server({ 'GET /config': () => json(200, makeConfig()), 'GET /me': () => late.promise });
+    const hook = renderHook(() => useSession(), {
+      wrapper: ({ children }) => <SessionProvider transport={fake.transport}>{children}</SessionProvider>,
+    });
+    await waitFor(() => expect(fake.keys()).toContain('GET /me'));
+    await act(() => hook.result.current.acceptSession(auth('b', 'USR-2')));
+    await act(async () => late.resolve(json(200, makeUser('USR-1'))));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current.user).toEqual(makeUser('USR-2'));
+  });
+});
+
+it('refuses to be used outside its provider', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useSession())).toThrow('SessionProvider absent');
+});
