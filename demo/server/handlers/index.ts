@@ -13,7 +13,9 @@
  */
 import type { DemoAreaFactories } from '../types';
 import { accountMock } from './account';
+import { messagingMock } from './messaging';
 
 export const demoAreaFactories: DemoAreaFactories = {
   account: accountMock,
+  messaging: messagingMock,
 };
