@@ -1,0 +1,33 @@
+/** The links of the outside services through which an ad or a shop is shared. */
+export interface ShareUrls {
+  whatsapp: string;
+  whatsappWeb: string;
+  facebook: string;
+  x: string;
+}
+
+/** Percent-encodes a value as a URI component (UTF-8, upper-case hexadecimal). */
+function encoded(value: string): string {
+  return encodeURIComponent(value);
+}
+
+/** The message sent to WhatsApp and to other applications: the text, a line feed, the link. */
+export function shareMessage({ text, url }: { text: string; url: string }): string {
+  return `${text}\n${url}`;
+}
+
+/** Builds the WhatsApp, Facebook and X share links of a text and its link. */
+export function shareUrls({ text, url }: { text: string; url: string }): ShareUrls {
+  const message = encoded(shareMessage({ text, url }));
+  return {
+    whatsapp: `whatsapp://send?text=${message}`,
+    whatsappWeb: `https://wa.me/?text=${message}`,
+    facebook: `https://www.facebook.com/sharer/sharer.php?u=${encoded(url)}`,
+    x: `https://x.com/intent/tweet?text=${encoded(text)}&url=${encoded(url)}`,
+  };
+}
+
+/** The link's address without its leading http or https scheme, for display. */
+export function displayUrl(url: string): string {
+  return url.replace(/^https?:\/\//i, '');
+}

@@ -1,0 +1,14 @@
+export { Heading } from './Heading';
+export { Skeleton } from './Skeleton';
+export { QueryState, queryErrorText, GONE_MESSAGE, type QueryStateProps } from './QueryState';
+export { AdImage, type AdImageProps } from './AdImage';
+export { AdCard, type AdCardProps } from './AdCard';
+export { Carousel, type CarouselProps } from './Carousel';
+export { Field, type FieldProps } from './Field';
+export { Chips, type ChipsProps } from './Chips';
+export { SellerCard, initials } from './SellerCard';
+export { SellerInfo, type SellerInfoProps } from './SellerInfo';
+export { InfiniteAds, type InfiniteAdsProps } from './InfiniteAds';
+export { useInfiniteAds, nextPageOf } from './useInfiniteAds';
+export { FavoriteButton, FavoriteControl, type FavoriteButtonProps } from './FavoriteButton';
+export { openAd } from './navigation';
