@@ -14,8 +14,10 @@
 import type { DemoAreaFactories } from '../types';
 import { accountMock } from './account';
 import { messagingMock } from './messaging';
+import { ownAdsMock } from './ownAds';
 
 export const demoAreaFactories: DemoAreaFactories = {
   account: accountMock,
   messaging: messagingMock,
+  ownAds: ownAdsMock,
 };
