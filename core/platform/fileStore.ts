@@ -67,3 +67,8 @@ export function deleteFile(uri: string): void {
   const file = new File(uri);
   if (file.exists) file.delete();
 }
+
+/** The bytes of a file given by its URI (a picked or prepared picture, for instance). */
+export function readBytes(uri: string): Promise<Uint8Array> {
+  return new File(uri).bytes();
+}

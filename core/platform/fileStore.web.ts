@@ -95,3 +95,8 @@ export function copyFile(sourceUri: string, destinationUri: string): string {
 export function deleteFile(uri: string): void {
   webStorage().removeItem(FILE + uri);
 }
+
+/** The web build hands pictures over as blobs; a file URI has no bytes to read here. */
+export function readBytes(uri: string): Promise<Uint8Array> {
+  return Promise.reject(notFound(uri));
+}

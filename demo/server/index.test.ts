@@ -208,8 +208,8 @@ describe('router', () => {
     ['/nowhere', 'GET', 404],
     ['/me/conversations', 'GET', 404],
     ['/ads/ANN-x/report/extra', 'POST', 404],
-  ])('signed in, %s %s answers %i', async (path, method, status) => {
-    const { raw, signIn } = setup();
+  ])('signed in, without any area, %s %s answers %i', async (path, method, status) => {
+    const { raw, signIn } = setup({ areas: {} });
     const auth = await signIn();
     const result = await raw(path, { method, ...bearer(auth.accessToken) });
     expect(result.status).toBe(status);
@@ -292,6 +292,32 @@ describe('router', () => {
       text: 'Découvrez Chez Awa sur Vistrel',
     });
     expect((await raw('/sellers/USR-DEMO0000001')).body.error.message).toBe('Cette boutique est indisponible.');
+  });
+
+  it('checks a logo before the shop area sees it: an image of at most 5 000 000 bytes', async () => {
+    const seen: MockBody[] = [];
+    const areas: DemoAreaFactories = {
+      shop: () => (path: string, method: string, body: MockBody) => {
+        seen.push(body);
+        return path === '/me/shop/logo' ? { status: 200, body: { revision: 2 } } : undefined;
+      },
+    };
+    const { client, signIn } = setup({ areas });
+    await signIn();
+    const form = (size: number, type = 'image/png') => {
+      const data = new FormData();
+      data.append('schemaVersion', '1');
+      data.append('file', new Blob([new Uint8Array(size).fill(7)], { type }), 'logo.png');
+      return data;
+    };
+    await expect(client.request('/me/shop/logo', form(5_000_000), 'POST')).resolves.toEqual({ revision: 2 });
+    expect(seen[0].schemaVersion).toBe('1');
+    expect((seen[0].__binary as string).slice(0, 6)).toBe('7,7,7,');
+    for (const refused of [form(5_000_001), form(0), form(10, 'image/gif')]) {
+      const error = await failure(client.request('/me/shop/logo', refused, 'POST'));
+      expect(error).toMatchObject({ status: 422, fields: { file: ['Image invalide.'] } });
+    }
+    expect(seen).toHaveLength(1);
   });
 
   it('builds the user’s public shop from the shop and own-ads areas', async () => {

@@ -1,3 +1,5 @@
+import { readBytes } from '@/core/platform/fileStore';
+
 /** What the media check reads of one file part of a multipart form. */
 export interface FilePart {
   type: string;
@@ -45,15 +47,14 @@ export function textPart(form: FormData, name: string): string | null {
 
 /**
  * A form's file part, or null when there is none or it cannot be read: a web
- * `Blob`, or the native form's `{ uri, type }` part read through its address.
+ * `Blob`, or the native form's `{ uri, type }` part read from its file.
  */
 export async function filePart(form: FormData, name: string): Promise<FilePart | null> {
   const parts = nativeParts(form);
   if (parts) {
     const part = parts.find((item) => item.fieldName === name && typeof item.uri === 'string');
     if (!part?.uri) return null;
-    const response = await fetch(part.uri);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readBytes(part.uri);
     return { type: part.type ?? '', size: bytes.length, bytes: () => Promise.resolve(bytes) };
   }
   const value: unknown = typeof form.get === 'function' ? form.get(name) : null;
