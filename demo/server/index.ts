@@ -5,7 +5,7 @@
  */
 import type { TokenPair } from '@/core/api/client';
 import type { Transport, TransportRequest, TransportResponse } from '@/core/api/transport';
-import { getSecureItem } from '@/core/platform/secureStore';
+import { tokenStore } from '@/core/session/storage';
 import { DEMO_PASSWORD, copyDemoUser } from '@/demo/data/account';
 import { errorAnswer, jsonAnswer } from './answers';
 import { demoAreaFactories } from './handlers';
@@ -18,29 +18,11 @@ export { opaqueToken, pair } from './tokens';
 export { enrich, enrichOwned } from './router';
 export type { MockAnswer } from './types';
 
-const TOKENS_KEY = 'vistrel.tokens';
-
 export interface MockTransportOptions {
-  /** Reads the stored token pair (by default the session's entry of the secure store). */
+  /** Reads the stored token pair (by default the session's token store). */
   readStoredPair?: () => Promise<TokenPair | null>;
   /** The areas to make (by default the registered ones). */
   areas?: DemoAreaFactories;
-}
-
-function isPair(value: unknown): value is TokenPair {
-  if (!value || typeof value !== 'object') return false;
-  const pair = value as Record<string, unknown>;
-  return ['accessToken', 'refreshToken', 'accessTokenExpiresAt', 'refreshTokenExpiresAt'].every(
-    (key) => typeof pair[key] === 'string',
-  );
-}
-
-/** The stored pair; a stored text that does not parse fails the read. */
-async function readStoredPair(): Promise<TokenPair | null> {
-  const stored = await getSecureItem(TOKENS_KEY);
-  if (stored === null) return null;
-  const parsed = JSON.parse(stored) as unknown;
-  return isPair(parsed) ? parsed : null;
 }
 
 function standInAccount(): AccountArea {
@@ -93,7 +75,7 @@ export function createMockTransport(options: MockTransportOptions = {}): Transpo
   state.areas = makeAreas(state, options.areas ?? demoAreaFactories);
   if (state.areas.account) state.account = state.areas.account;
 
-  const read = options.readStoredPair ?? readStoredPair;
+  const read = options.readStoredPair ?? (() => tokenStore.read());
   let restored = false;
   let restoring: Promise<void> | null = null;
 
