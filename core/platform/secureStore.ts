@@ -15,7 +15,7 @@ async function guarded<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 export function getSecureItem(key: string): Promise<string | null> {
-  return guarded(() => SecureStore.getItemAsync(key));
+  return guarded(async () => (await SecureStore.getItemAsync(key)) ?? null);
 }
 
 export function setSecureItem(key: string, value: string): Promise<void> {
