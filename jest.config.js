@@ -6,7 +6,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   cacheDirectory: path.join(__dirname, 'node_modules', '.cache', 'jest'),
   testTimeout: 30000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/scripts/', '/dist'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
   },
