@@ -43,7 +43,8 @@ function refuse(status: number, message: string, field = 'form'): MockAnswer {
 export function checkUsername(raw: string) {
   const pseudo = normaliseUsername(raw);
   if (!validUsername(pseudo)) {
-    return { pseudo, available: false, status: 'invalid', message: 'Utilisez 3 à 30 caractères autorisés.' } as const;
+    const message = 'Utilisez 3 à 30 caractères autorisés.';
+    return { pseudo, available: false, status: 'invalid', message } as const;
   }
   if (pseudo === DEMO_SELLER_USERNAME) {
     return { pseudo, available: false, status: 'taken', message: 'Déjà utilisé' } as const;
