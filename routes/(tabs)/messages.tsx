@@ -1,0 +1,5 @@
+import { MessagesScreen } from '@/messaging/inbox/MessagesScreen';
+
+export default function MessagesTab() {
+  return <MessagesScreen />;
+}
