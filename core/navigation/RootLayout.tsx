@@ -1,0 +1,44 @@
+import { useFonts } from 'expo-font';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SessionProvider } from '@/core/session';
+import { AlertHost, useTheme } from '@/core/ui';
+import { appFontAssets } from '@/core/ui/fonts';
+
+import { Navigation } from './Navigation';
+
+/** The root route: waits for the fonts, then sets up the providers around the shell. */
+export function RootLayout() {
+  const theme = useTheme();
+  const [loaded, failed] = useFonts(appFontAssets);
+
+  // A failed font load is not shown: the app goes on with the faces it has.
+  if (!loaded && !failed) {
+    return (
+      <View style={[styles.fill, styles.centre, { backgroundColor: theme.background }]}>
+        <ActivityIndicator size="large" color={theme.orange} accessibilityLabel="Chargement de la police" />
+      </View>
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <KeyboardProvider>
+          <SessionProvider>
+            <Navigation />
+            <AlertHost />
+          </SessionProvider>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,82 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Tabs } from 'expo-router';
+import { PlatformPressable } from 'expo-router/react-navigation';
+import type { BottomTabBarButtonProps } from 'expo-router/tabs';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { unreadBadgeLabel, useUnread } from '@/core/session/unread';
+import { fonts, onOrange, useTheme, type FeatherName } from '@/core/ui';
+
+/** The tab bar's height above the bottom inset; the publish tab's sticky bar clears it too. */
+export const TAB_BAR_HEIGHT = 76;
+
+function icon(name: FeatherName) {
+  function TabIcon({ color }: { color: ColorValue }) {
+    return (
+      <View style={styles.icon}>
+        <Feather name={name} size={22} color={color} />
+      </View>
+    );
+  }
+  return TabIcon;
+}
+
+function PublishIcon() {
+  const theme = useTheme();
+  return (
+    <View style={[styles.icon, styles.publish, { backgroundColor: theme.orange }]}>
+      <Feather name="plus" size={22} color={onOrange} />
+    </View>
+  );
+}
+
+/** The tab button without the default inner padding, so the 40-point icon box and its label fit. */
+function TabButton({ style, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[style, styles.button]} />;
+}
+
+/** The five tabs, with the unread count on "Messages". */
+export function TabsLayout() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const unread = useUnread();
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: theme.orangeDark,
+        tabBarInactiveTintColor: theme.muted,
+        tabBarLabelPosition: 'below-icon',
+        tabBarStyle: {
+          height: TAB_BAR_HEIGHT + insets.bottom,
+          paddingTop: 8,
+          paddingBottom: insets.bottom + 8,
+          backgroundColor: theme.background,
+          borderTopColor: theme.border,
+          borderTopWidth: 1,
+        },
+        tabBarButton: TabButton,
+        tabBarIconStyle: styles.icon,
+        tabBarLabelStyle: styles.label,
+        sceneStyle: { backgroundColor: theme.background },
+      }}
+    >
+      <Tabs.Screen name="index" options={{ title: 'Accueil', tabBarIcon: icon('home') }} />
+      <Tabs.Screen name="rechercher" options={{ title: 'Rechercher', tabBarIcon: icon('search') }} />
+      <Tabs.Screen name="publier" options={{ title: 'Publier', tabBarIcon: PublishIcon }} />
+      <Tabs.Screen
+        name="messages"
+        options={{ title: 'Messages', tabBarIcon: icon('mail'), tabBarBadge: unreadBadgeLabel(unread) }}
+      />
+      <Tabs.Screen name="compte" options={{ title: 'Compte', tabBarIcon: icon('user') }} />
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingVertical: 0, paddingHorizontal: 2, justifyContent: 'center' },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  publish: { borderRadius: 14 },
+  label: { fontSize: 11, lineHeight: 15, fontFamily: fonts.bold },
+});

@@ -1,0 +1,81 @@
+const { test } = require('./harness');
+
+const TABS = ['Accueil', 'Rechercher', 'Publier', 'Messages', 'Compte'];
+
+// The opening screen lasts a moment only with the demonstration backend: note every text seen.
+async function watchTexts(page) {
+  await page.addInitScript(() => {
+    window.__textsSeen = new Set();
+    new MutationObserver(() => {
+      const text = document.body ? document.body.innerText : '';
+      for (const line of text.split('\n')) if (line.trim()) window.__textsSeen.add(line.trim());
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+async function tabNames(page) {
+  const tabs = page.getByRole('tab');
+  await tabs.first().waitFor();
+  const names = [];
+  for (const tab of await tabs.all()) names.push(((await tab.textContent()) || '').replace(/[^\p{L}]/gu, ''));
+  return names;
+}
+
+test('shell: ouverture puis les cinq onglets dans l’ordre, en mode démonstration', async ({ page, baseUrl, shot }) => {
+  await watchTexts(page);
+  await page.goto(baseUrl);
+  await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+  if (!(await page.evaluate(() => window.__textsSeen.has('Ouverture de Vistrel…')))) {
+    throw new Error('l’écran « Ouverture de Vistrel… » n’a pas été montré');
+  }
+  const names = await tabNames(page);
+  if (names.join('|') !== TABS.join('|')) throw new Error(`onglets : ${names.join(', ')}`);
+  await page.getByText('Mode démonstration').waitFor();
+  await shot('shell-onglets');
+  await page.getByRole('tab', { name: /Rechercher/ }).click();
+  await page.getByRole('heading', { name: 'Rechercher' }).waitFor();
+  if ((await page.getByRole('tab', { name: /Rechercher/ }).getAttribute('aria-selected')) !== 'true') {
+    throw new Error('l’onglet Rechercher n’est pas sélectionné');
+  }
+  await shot('shell-rechercher');
+});
+
+test(
+  'shell: palette sombre quand le système est en sombre',
+  async ({ page, baseUrl, shot }) => {
+    await page.goto(baseUrl);
+    await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+    const heading = page.getByRole('heading', { name: 'Accueil' });
+    await heading.waitFor();
+    const colour = await heading.evaluate((el) => getComputedStyle(el).color);
+    if (colour !== 'rgb(243, 240, 236)') throw new Error(`couleur du titre : ${colour}`);
+    const background = await page.evaluate(() => {
+      let el = document.querySelector('[role="tablist"]') || document.body;
+      while (el && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0)') el = el.parentElement;
+      return el ? getComputedStyle(el).backgroundColor : '';
+    });
+    if (background !== 'rgb(20, 18, 16)') throw new Error(`fond de la barre d’onglets : ${background}`);
+    await shot('shell-sombre');
+  },
+  { context: { colorScheme: 'dark' } },
+);
+
+test(
+  'shell: bandeau hors ligne quand le navigateur perd la connexion',
+  async ({ page, baseUrl, context, shot }) => {
+    await page.goto(baseUrl);
+    await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+    await context.setOffline(true);
+    await page.getByText('Pas de connexion Internet').waitFor();
+    await shot('shell-hors-ligne');
+    await context.setOffline(false);
+    await page.getByText('Pas de connexion Internet').waitFor({ state: 'detached' });
+  },
+  { allowedErrors: [/ERR_INTERNET_DISCONNECTED|Failed to load resource/] },
+);
+
+test('shell: une porte ouverte sans raison ramène aux onglets', async ({ page, baseUrl }) => {
+  await page.goto(`${baseUrl}/mettre-a-jour`);
+  await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+  if (!page.url().endsWith('/')) throw new Error(`adresse : ${page.url()}`);
+});

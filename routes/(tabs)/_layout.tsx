@@ -1,0 +1,3 @@
+import { TabsLayout } from '@/core/navigation/TabsLayout';
+
+export default TabsLayout;

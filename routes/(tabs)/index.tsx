@@ -1,0 +1,5 @@
+import { EmptyTab } from '@/core/navigation/EmptyTab';
+
+export default function AccueilTab() {
+  return <EmptyTab title="Accueil" />;
+}

@@ -1,0 +1,3 @@
+import { LoginRoute } from '@/core/auth/LoginRoute';
+
+export default LoginRoute;

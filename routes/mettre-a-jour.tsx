@@ -1,0 +1,3 @@
+import { Update } from '@/core/navigation/Update';
+
+export default Update;

@@ -1,0 +1,3 @@
+import { ForgottenScreen } from '@/core/auth/ForgottenScreen';
+
+export default ForgottenScreen;

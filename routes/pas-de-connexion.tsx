@@ -1,0 +1,3 @@
+import { Offline } from '@/core/navigation/Offline';
+
+export default Offline;

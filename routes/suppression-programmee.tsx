@@ -1,0 +1,3 @@
+import { Deletion } from '@/core/navigation/Deletion';
+
+export default Deletion;
