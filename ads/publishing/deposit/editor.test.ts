@@ -1,0 +1,286 @@
+import { ApiError } from '@/core/api/errors';
+import type { OwnAd } from '@/core/api/ownAdsApi';
+import { clearAdCache } from '@/core/storage';
+
+import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
+import type { AdValues } from '../schema';
+import { testAd, testForm } from '../testing';
+import { DepositEditor, type EditorApi, type EditorDeps } from './editor';
+import { DRAFT_DELETED, OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from './messages';
+
+const OWNER = 'USR-1';
+const AD = testAd({ resumeStep: 3 }, { title: 'Premier titre' });
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The answer of the server to a save: the ad one revision later, with the values sent. */
+function saved(ad: OwnAd, values: AdValues, step?: number | null): OwnAd {
+  return { ...ad, revision: ad.revision + 1, values, resumeStep: step || ad.resumeStep };
+}
+
+function makeApi(): jest.Mocked<EditorApi> {
+  return {
+    categories: jest.fn().mockResolvedValue({ schemaVersion: '1', categories: [] }),
+    schema: jest.fn().mockResolvedValue(testForm),
+    get: jest.fn().mockResolvedValue(AD),
+    create: jest.fn(),
+    save: jest.fn(async (ad, values, _key, step) => saved(ad as OwnAd, values, step)),
+    select: jest.fn(),
+  } as unknown as jest.Mocked<EditorApi>;
+}
+
+let keys = 0;
+let offline = false;
+
+function editorOn(api: EditorApi, overrides: Partial<EditorDeps> = {}) {
+  const editor = new DepositEditor({
+    api,
+    owner: OWNER,
+    reference: null,
+    consent: false,
+    user: () => null,
+    offline: () => offline,
+    replace: jest.fn(),
+    ask: jest.fn(),
+    newKey: () => `key-${++keys}`,
+    ...overrides,
+  });
+  editor.open();
+  return editor;
+}
+
+/** A saved draft of an existing ad, as the editor left it on the phone. */
+function savedDraft(overrides: Partial<AdDraft> = {}): AdDraft {
+  return {
+    category: 'IMMOBILIER',
+    type: 'appartement',
+    schema: testForm,
+    ad: AD,
+    values: AD.values,
+    step: 4,
+    createKey: 'create-key',
+    uploads: [],
+    ...overrides,
+  };
+}
+
+const sentValues = (api: jest.Mocked<EditorApi>) => api.save.mock.calls.map((call) => call[1].title);
+const sentKeys = (api: jest.Mocked<EditorApi>) => api.save.mock.calls.map((call) => call[2]);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearAdCache();
+  keys = 0;
+  offline = false;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('reading back', () => {
+  it('shows the values and the step as they were left, and nothing to another user', () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft({ values: { title: 'Tapé hors ligne' } }));
+    const editor = editorOn(makeApi());
+    expect(editor.getState()).toMatchObject({
+      step: 4,
+      values: { title: 'Tapé hors ligne' },
+      unsaved: true,
+      status: STATUS_PENDING,
+    });
+
+    const stranger = editorOn(makeApi(), { owner: 'USR-2' });
+    expect(stranger.getState()).toMatchObject({ step: 1, draft: null, values: {} });
+  });
+
+  it('counts a draft equal to its server copy as saved', () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    expect(editorOn(makeApi()).getState()).toMatchObject({ unsaved: false, status: STATUS_SAVED });
+  });
+});
+
+describe('autosave', () => {
+  it('saves once, 2 s after the last change', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    const editor = editorOn(api);
+    editor.update('title', 'Deuxième titre');
+    await jest.advanceTimersByTimeAsync(1500);
+    editor.update('title', 'Troisième titre');
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(api.save).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sentValues(api)).toEqual(['Troisième titre']);
+    expect(api.save.mock.calls[0][0]).toEqual(AD);
+    expect(editor.getState()).toMatchObject({ unsaved: false, status: STATUS_SAVED });
+    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ ad: { revision: 2 }, values: { title: 'Troisième titre' } });
+    expect(readDraft(OWNER, NEW_DRAFT)?.pending).toBeUndefined();
+  });
+
+  it('never runs two saves at once and sends what was typed during a save right after it', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    const first = deferred<OwnAd>();
+    api.save.mockImplementationOnce(() => first.promise);
+    const editor = editorOn(api);
+
+    editor.update('title', 'Deuxième titre');
+    await jest.advanceTimersByTimeAsync(2000);
+    editor.update('title', 'Tapé pendant l’envoi');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.save).toHaveBeenCalledTimes(1);
+
+    first.resolve(saved(AD, { title: 'Deuxième titre' }, 4));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sentValues(api)).toEqual(['Deuxième titre', 'Tapé pendant l’envoi']);
+    expect(new Set(sentKeys(api)).size).toBe(2);
+    expect(api.save.mock.calls[1][0]).toMatchObject({ revision: 2 });
+    expect(editor.getState()).toMatchObject({ unsaved: false, values: { title: 'Tapé pendant l’envoi' } });
+  });
+
+  it('sends an unanswered save again unchanged, then the newer values', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    api.save.mockRejectedValueOnce(new ApiError(0, 'network_error', 'Pas de connexion.'));
+    const editor = editorOn(api);
+
+    editor.update('title', 'Deuxième titre');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(editor.getState()).toMatchObject({ notice: { type: 'danger', text: 'Pas de connexion.' }, status: STATUS_PENDING });
+    expect(readDraft(OWNER, NEW_DRAFT)?.pending).toMatchObject({ key: 'key-1', values: { title: 'Deuxième titre' } });
+
+    editor.update('title', 'Troisième titre');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(sentValues(api)).toEqual(['Deuxième titre', 'Deuxième titre', 'Troisième titre']);
+    expect(sentKeys(api)).toEqual(['key-1', 'key-1', 'key-2']);
+    expect(api.save.mock.calls[1][0]).toEqual(AD);
+    expect(editor.getState().ad?.values).toMatchObject({ title: 'Troisième titre' });
+  });
+
+  it('holds every save back while offline and keeps the typed values on the phone', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    offline = true;
+    const api = makeApi();
+    const editor = editorOn(api);
+    editor.update('title', 'Hors ligne');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(api.save).not.toHaveBeenCalled();
+    expect(editor.getState()).toMatchObject({ notice: { text: OFFLINE_SAVE }, unsaved: true, status: STATUS_PENDING });
+    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ values: { title: 'Hors ligne' } });
+    expect(readDraft(OWNER, NEW_DRAFT)?.pending).toBeUndefined();
+
+    offline = false;
+    await editor.run(() => editor.save());
+    expect(sentValues(api)).toEqual(['Hors ligne']);
+  });
+});
+
+describe('the pending save', () => {
+  it.each<[number, string, boolean]>([
+    [0, 'network_error', true],
+    [500, 'server_error', true],
+    [409, 'idempotency_conflict', true],
+    [428, 'precondition_required', true],
+    [429, 'too_many_requests', true],
+    [422, 'validation_failed', false],
+  ])('after status %i (%s) is kept: %s', async (status, code, kept) => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    api.save.mockRejectedValueOnce(new ApiError(status, code, 'Refusé.', { title: ['Trop court.'] }));
+    const editor = editorOn(api);
+    editor.update('title', 'Court');
+    await expect(editor.run(() => editor.save())).rejects.toThrow('Refusé.');
+    expect(editor.getState().fieldErrors).toEqual({ title: ['Trop court.'] });
+    expect(readDraft(OWNER, NEW_DRAFT)?.pending?.key).toBe(kept ? 'key-1' : undefined);
+
+    await editor.run(() => editor.save());
+    expect(sentKeys(api)[1]).toBe(kept ? 'key-1' : 'key-2');
+    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ values: { title: 'Court' }, ad: { revision: 2 } });
+  });
+
+  it('creates the ad with the draft’s key again after a first save got no answer', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft({ ad: null, values: { title: 'Nouvelle' } }));
+    const api = makeApi();
+    api.create
+      .mockRejectedValueOnce(new ApiError(0, 'network_error', 'Pas de connexion.'))
+      .mockResolvedValueOnce(testAd({}, { title: 'Nouvelle' }));
+    const editor = editorOn(api);
+    await expect(editor.run(() => editor.save())).rejects.toThrow();
+    await editor.run(() => editor.save());
+    expect(api.create.mock.calls.map((call) => call[4])).toEqual(['create-key', 'create-key']);
+    expect(readDraft(OWNER, AD.reference)?.ad?.reference).toBe(AD.reference);
+  });
+
+  it('forgets the draft when the server no longer has the ad', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    api.save.mockRejectedValueOnce(new ApiError(404, 'not_found', 'Cette annonce n’existe pas.'));
+    const editor = editorOn(api);
+    editor.update('title', 'Deuxième titre');
+    await editor.run(() => editor.save());
+    expect(editor.getState()).toMatchObject({ step: 1, draft: null, notice: { type: 'info', text: DRAFT_DELETED } });
+    expect(readDraft(OWNER, NEW_DRAFT)).toBeNull();
+    expect(readDraft(OWNER, AD.reference)).toBeNull();
+  });
+});
+
+describe('a conflict', () => {
+  it('keeps the typed values and the pending save beside the server’s copy, and blocks saving', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    const server = testAd({ revision: 7 }, { title: 'Changé sur le site' });
+    api.save.mockRejectedValueOnce(new ApiError(409, 'ad_conflict', 'Cette annonce a changé.'));
+    api.get.mockResolvedValueOnce(server);
+    const editor = editorOn(api);
+    editor.update('title', 'Ma saisie');
+    await jest.advanceTimersByTimeAsync(2000);
+
+    expect(editor.getState()).toMatchObject({ conflict: true, conflictCopy: server, values: { title: 'Ma saisie' } });
+    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({
+      values: { title: 'Ma saisie' },
+      ad: { revision: 1 },
+      pending: { key: 'key-1', values: { title: 'Ma saisie' } },
+    });
+
+    editor.update('title', 'Encore');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.save).toHaveBeenCalledTimes(1);
+    expect(readDraft(OWNER, NEW_DRAFT)?.values).toMatchObject({ title: 'Encore' });
+  });
+
+  it('starts when an opened ad changed on the site while the phone held typed values', async () => {
+    fileDraft(OWNER, AD.reference, savedDraft({ values: { title: 'Ma saisie' } }));
+    const api = makeApi();
+    api.get.mockResolvedValue(testAd({ revision: 3 }, { title: 'Du site' }));
+    const editor = editorOn(api, { reference: AD.reference });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState()).toMatchObject({ conflict: true, values: { title: 'Ma saisie' }, conflictCopy: { revision: 3 } });
+  });
+});
+
+describe('leaving', () => {
+  it('drops the autosave of a screen that went away, the typed values staying on the phone', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    const editor = editorOn(api);
+    editor.update('title', 'Avant de partir');
+    editor.close();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.save).not.toHaveBeenCalled();
+    expect(readDraft(OWNER, NEW_DRAFT)?.values).toMatchObject({ title: 'Avant de partir' });
+  });
+});

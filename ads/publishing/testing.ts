@@ -1,0 +1,66 @@
+/**
+ * Small fixtures of the publishing tests: a form of three steps and a server
+ * copy of an ad.
+ */
+import type { OwnAd } from '@/core/api/ownAdsApi';
+
+import type { AdFormField, AdFormSchema, AdValues } from './schema';
+
+function field(path: string, label: string, widget: string, step: number, extra: Partial<AdFormField> = {}): AdFormField {
+  return {
+    path,
+    label,
+    widget,
+    step,
+    group: step === 3 ? 'details' : step === 4 ? 'general' : 'contact',
+    valueType: widget === 'number' ? 'number' : widget === 'boolean' ? 'boolean' : 'string',
+    requiredOnSubmit: false,
+    requiredOnDraft: false,
+    default: widget === 'boolean' ? false : null,
+    constraints: [],
+    ...extra,
+  };
+}
+
+export const testForm: AdFormSchema = {
+  schemaVersion: '1',
+  category: 'IMMOBILIER',
+  type: 'appartement',
+  label: 'Appartement',
+  depositEnabled: true,
+  editEnabled: true,
+  supportedWidgets: [],
+  fields: [
+    field('details.surface', 'Surface (m²)', 'number', 3, { requiredOnSubmit: true }),
+    field('details.furnished', 'Meublé', 'boolean', 3),
+    field('title', 'Titre', 'text', 4, { requiredOnSubmit: true }),
+    field('currency', 'Devise', 'singleChoice', 4, { default: 'XOF', choices: [{ code: 'XOF', label: 'XOF' }] }),
+    field('city', 'Ville', 'text', 5),
+  ],
+};
+
+export function testAd(overrides: Partial<OwnAd> = {}, values: AdValues = {}): OwnAd {
+  return {
+    reference: 'ANN-11111111-1111-4111-8111-111111111111',
+    revision: 1,
+    status: 'brouillon',
+    schemaVersion: '1',
+    resumeStep: 2,
+    category: 'IMMOBILIER',
+    type: 'appartement',
+    title: null,
+    priceLabel: '',
+    createdAt: '2026-01-01T00:00:00Z',
+    updatedAt: '2026-01-01T00:00:00Z',
+    values,
+    images: [],
+    thumbnail: null,
+    rejectionReason: null,
+    statistics: { views: 0, contacts: 0, shares: 0 },
+    validation: { complete: false, fields: {} },
+    capabilities: { edit: true, submit: true, delete: true, openPublic: false },
+    webUrl: null,
+    webEditUrl: null,
+    ...overrides,
+  };
+}
