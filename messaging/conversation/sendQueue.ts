@@ -39,6 +39,11 @@ export class SendQueue {
     return entry;
   }
 
+  /** Whether the entry is there and failed, so that it may be sent again. */
+  isFailed(localId: string): boolean {
+    return this.entries.some((entry) => entry.localId === localId && entry.status === 'failed');
+  }
+
   /** Sends a failed entry again; false when it is not (or no longer) failed. */
   retry(localId: string): boolean {
     const entry = this.entries.find((candidate) => candidate.localId === localId);

@@ -1,0 +1,238 @@
+import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { ApiError } from '@/core/api/errors';
+import { messagingKeys, type ChatMessage, type ConversationThread, type MessageUpdates } from '@/core/api/messagingApi';
+import { useConversation } from './useConversation';
+
+const mockSession = { client: { request: jest.fn(), sessionVersion: 1 } };
+jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
+
+let mockFocused = true;
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
+
+let mockState = 'active';
+const mockListeners = new Set<(next: string) => void>();
+jest.mock('@/core/platform/appState', () => ({
+  currentAppState: () => mockState,
+  subscribeAppState: (listener: (next: string) => void) => {
+    mockListeners.add(listener);
+    return () => mockListeners.delete(listener);
+  },
+}));
+
+notifyManager.setScheduler((callback) => callback());
+
+const request = mockSession.client.request;
+const PATH = '/me/conversations/CNV-1';
+
+const message = (id: number, patch: Partial<ChatMessage> = {}): ChatMessage => ({
+  id,
+  mine: true,
+  content: `m${id}`,
+  createdAt: new Date(Date.now() - 3_600_000).toISOString(),
+  readAt: null,
+  ...patch,
+});
+
+function thread(): ConversationThread {
+  return {
+    reference: 'CNV-1',
+    ad: { reference: 'ANN-1', title: 'Vélo' },
+    correspondent: { displayName: 'Awa' },
+    lastMessage: null,
+    unreadCount: 3,
+    open: true,
+    lastMessageAt: '2026-10-05T10:00:00Z',
+    messages: [message(1, { readAt: 'lu' }), message(2, { mine: false }), message(5)],
+    hasMore: false,
+    state: { online: true, recent: false, typing: false },
+    quickReplies: [],
+  };
+}
+
+const updates = (patch: Partial<MessageUpdates> = {}): MessageUpdates => ({
+  messages: [],
+  hasMore: false,
+  readMessages: [],
+  state: { online: true, recent: false, typing: false },
+  open: true,
+  unreadCount: 0,
+  ...patch,
+});
+
+/** What the fake server answers; a test replaces the parts it is about. */
+let server: {
+  updates: (path: string) => Promise<MessageUpdates>;
+  send: (body: { content: string }) => Promise<unknown>;
+};
+
+const calls = (filter: (path: string, method: string) => boolean) =>
+  request.mock.calls.filter(([path, , method]) => filter(path as string, (method as string) ?? 'GET'));
+const polls = () => calls((path) => path.startsWith(`${PATH}/messages?after=`)).map(([path]) => path as string);
+const sends = () => calls((path, method) => method === 'POST' && path === `${PATH}/messages`).map(([, body]) => body);
+const typings = () => calls((path) => path.endsWith('/typing')).map(([, body]) => (body as { typing: boolean }).typing);
+
+let queryClient: QueryClient;
+function setup() {
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
+  const list = { current: null };
+  return renderHook(() => useConversation('CNV-1', 'USR-1', list), { wrapper });
+}
+
+async function advance(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('useConversation', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockFocused = true;
+    mockState = 'active';
+    mockSession.client.sessionVersion = 1;
+    server = {
+      updates: async () => updates(),
+      send: async (body) => ({ message: message(9, { content: body.content, createdAt: new Date().toISOString() }), duplicate: false }),
+    };
+    request.mockReset().mockImplementation(async (path: string, body: unknown, method = 'GET') => {
+      if (path === PATH) return thread();
+      if (path.endsWith('/typing')) return { open: true };
+      if (method === 'POST') return server.send(body as { content: string });
+      return server.updates(path);
+    });
+  });
+  afterEach(() => {
+    queryClient.clear();
+    jest.useRealTimers();
+  });
+
+  it('loads once, then polls every 4 s from the newest id with the unread own ids, and sets the badge', async () => {
+    server.updates = async () => updates({ messages: [message(7, { mine: false })], readMessages: [{ id: 5, readAt: 'lu' }], unreadCount: 1 });
+    const { result } = setup();
+    await advance();
+    expect(queryClient.getQueryData(messagingKeys.unread('USR-1'))).toEqual({ unreadCount: 1 });
+    expect(polls()).toEqual([`${PATH}/messages?after=5&readIds=5`]);
+    expect(result.current.messages.map((m) => [m.id, m.readAt])).toEqual([
+      [1, 'lu'],
+      [2, null],
+      [5, 'lu'],
+      [7, null],
+    ]);
+    await advance(3999);
+    expect(polls()).toHaveLength(1);
+    await advance(1);
+    expect(polls()[1]).toBe(`${PATH}/messages?after=7&readIds=`);
+    expect(calls((path) => path === PATH)).toHaveLength(1);
+  });
+
+  it('drops a poll that answers after the screen lost the focus, stops, and asks again from the same cursor on return', async () => {
+    let answer!: () => void;
+    const { rerender } = setup();
+    await advance();
+    server.updates = () => new Promise((resolve) => (answer = () => resolve(updates({ messages: [message(8, { mine: false })] }))));
+    await advance(4000);
+    mockFocused = false;
+    rerender({});
+    await act(async () => answer());
+    await advance(20000);
+    expect(polls()).toHaveLength(2);
+    expect((queryClient.getQueryData(messagingKeys.conversation('USR-1', 'CNV-1')) as ConversationThread).messages).toHaveLength(3);
+
+    server.updates = async () => updates();
+    mockFocused = true;
+    rerender({});
+    await advance();
+    expect(polls()).toHaveLength(3);
+    expect(polls()[2]).toMatch(/after=5&/);
+  });
+
+  it('stops in the background and when a poll finds the conversation closed', async () => {
+    setup();
+    await advance();
+    mockState = 'background';
+    act(() => mockListeners.forEach((listener) => listener('background')));
+    await advance(12000);
+    expect(polls()).toHaveLength(1);
+    server.updates = async () => updates({ open: false });
+    mockState = 'active';
+    act(() => mockListeners.forEach((listener) => listener('active')));
+    await advance();
+    expect(polls()).toHaveLength(2);
+    await advance(12000);
+    expect(polls()).toHaveLength(2);
+  });
+
+  it('keeps a failed message with its text; a double retry sends it once; success merges and refreshes the inbox', async () => {
+    const { result } = setup();
+    await advance();
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    server.send = async () => {
+      throw new ApiError(0, 'network', 'Connexion impossible.');
+    };
+    act(() => result.current.setText('  Je passe ce soir  '));
+    act(() => result.current.send());
+    expect(result.current.text).toBe('');
+    expect(result.current.messages.at(-1)).toMatchObject({ content: 'Je passe ce soir', status: 'sending' });
+    await advance();
+    const failed = result.current.messages.at(-1);
+    expect(failed).toMatchObject({ status: 'failed' });
+    expect(result.current.notice).toEqual({ type: 'danger', text: 'Connexion impossible.' });
+
+    server.send = async (body) => ({ message: message(9, { content: body.content, createdAt: new Date().toISOString() }), duplicate: false });
+    act(() => {
+      result.current.retry(failed as never);
+      result.current.retry(failed as never);
+    });
+    await advance();
+    expect(sends()).toEqual([{ content: 'Je passe ce soir' }, { content: 'Je passe ce soir' }]);
+    expect(result.current.messages.map((m) => m.id)).toEqual([1, 2, 5, 9]);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['conversations', 'USR-1'] });
+  });
+
+  it('a refused send in a closed conversation closes it on screen', async () => {
+    const { result } = setup();
+    await advance();
+    server.send = async () => {
+      throw new ApiError(403, 'conversation_closed', 'Cette conversation est fermée : votre interlocuteur n’est plus disponible.');
+    };
+    act(() => result.current.setText('Bonjour'));
+    act(() => result.current.send());
+    await advance();
+    expect(result.current.thread?.open).toBe(false);
+    expect(result.current.writable).toBe(false);
+  });
+
+  it('applies nothing of a send answered under another session', async () => {
+    const { result } = setup();
+    await advance();
+    let answer!: () => void;
+    server.send = () => new Promise((resolve) => (answer = () => resolve({ message: message(9), duplicate: false })));
+    act(() => result.current.setText('Bonjour'));
+    act(() => result.current.send());
+    await advance();
+    mockSession.client.sessionVersion = 2;
+    await act(async () => answer());
+    expect(result.current.messages.map((m) => m.id)).toEqual([1, 2, 5, expect.any(Number)]);
+    expect(result.current.messages.at(-1)).toMatchObject({ status: 'sending' });
+  });
+
+  it('signals typing 400 ms after a pause, at most every 2.5 s, and stops 1.6 s after the last keystroke', async () => {
+    const { result } = setup();
+    await advance();
+    act(() => result.current.setText('B'));
+    await advance(300);
+    act(() => result.current.setText('Bo'));
+    await advance(400);
+    expect(typings()).toEqual([true]);
+    act(() => result.current.setText('Bon'));
+    await advance(400);
+    expect(typings()).toEqual([true]);
+    await advance(1200);
+    expect(typings()).toEqual([true, false]);
+  });
+});
