@@ -32,7 +32,7 @@ function SwitchTab({ title, selected, onPress }: { title: string; selected: bool
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.tab, selected && [styles.tabSelected, { backgroundColor: theme.surface, borderColor: theme.border }]]}
     >
