@@ -1,5 +1,3 @@
-import { EmptyTab } from '@/core/navigation/EmptyTab';
+import { HomeScreen } from '@/ads/discovery/home/HomeScreen';
 
-export default function AccueilTab() {
-  return <EmptyTab title="Accueil" />;
-}
+export default HomeScreen;
