@@ -55,9 +55,10 @@ export function useLogin(returnTo: RouteTarget | null | undefined) {
         }
       }),
     );
-    void send().finally(() => {
+    const done = () => {
       submitting.current = false;
-    });
+    };
+    send().then(done, done);
   }, [danger, dismiss, form, login, returnTo, run]);
 
   /** A field's change, which clears its message. */

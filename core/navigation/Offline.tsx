@@ -17,9 +17,10 @@ export function Offline() {
 
   const reload = () => {
     setReloading(true);
-    void retry().finally(() => {
+    const done = () => {
       if (mounted.current) setReloading(false);
-    });
+    };
+    retry().then(done, done);
   };
 
   return (

@@ -1,0 +1,70 @@
+import { act, fireEvent, render as renderRaw, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useSession } from '@/core/session';
+import type { Config, SessionContextValue } from '@/core/session/types';
+
+import { Offline } from './Offline';
+import { deletionLine } from './shortDate';
+import { Update } from './Update';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const render = (element: ReactElement) =>
+  renderRaw(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+
+function withSession(change: Partial<SessionContextValue>) {
+  jest.mocked(useSession).mockReturnValue({
+    authenticated: false,
+    config: null,
+    retry: jest.fn(() => Promise.resolve()),
+    logout: jest.fn(() => Promise.resolve()),
+    ...change,
+  } as SessionContextValue);
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const disabled = (name: string) => Boolean(button(name).props.accessibilityState?.disabled);
+
+describe('Update', () => {
+  it.each([
+    ['signed out, no link', false, null, false, true],
+    ['signed in, with a link', true, 'https://vistrel.com/app', true, false],
+  ])('%s', (_name, authenticated, link, logoutShown, downloadDisabled) => {
+    const config = link ? ({ links: { update: { android: link } } } as unknown as Config) : null;
+    withSession({ authenticated, config });
+    render(<Update />);
+    expect(screen.queryByRole('button', { name: 'Me déconnecter' }) !== null).toBe(logoutShown);
+    expect(disabled('Télécharger la mise à jour')).toBe(downloadDisabled);
+  });
+});
+
+describe('Offline', () => {
+  it('shows "Chargement…" while the reload runs, then "Réessayer" whatever the outcome', async () => {
+    let fail!: (reason: unknown) => void;
+    const retry = jest.fn(() => new Promise<void>((_resolve, reject) => (fail = reject)));
+    withSession({ retry });
+    render(<Offline />);
+    fireEvent.press(button('Réessayer'));
+    expect(disabled('Chargement…')).toBe(true);
+    fireEvent.press(button('Chargement…'));
+    expect(retry).toHaveBeenCalledTimes(1);
+    await act(async () => fail(new Error('réseau')));
+    expect(disabled('Réessayer')).toBe(false);
+  });
+});
+
+describe('deletionLine', () => {
+  it.each([
+    [null, 'La suppression de votre compte est programmée.'],
+    ['2026-03-01T10:00:00', 'La suppression de votre compte est programmée le 01/03/2026.'],
+    ['pas une date', 'La suppression de votre compte est programmée.'],
+  ])('%s', (scheduledAt, expected) => {
+    expect(deletionLine(scheduledAt)).toBe(expected);
+  });
+});
