@@ -30,13 +30,31 @@ function test(name, fn, options = {}) {
   tests.push({ name, fn, options });
 }
 
+const PHOTO = fs.readFileSync(path.join(__dirname, 'fixtures', 'photo.jpg'));
+
+/**
+ * Only loopback is reachable from the test machine: remote pictures (the
+ * demonstration catalogue's stock photos) are answered with a local photo,
+ * and every other outside request is refused, as with no network.
+ */
+async function isolate(context) {
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
+    if (route.request().resourceType() === 'image') {
+      return route.fulfill({ status: 200, contentType: 'image/jpeg', body: PHOTO });
+    }
+    return route.abort('internetdisconnected');
+  });
+}
+
 async function newContext(browser, options = {}) {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     reducedMotion: 'reduce',
     locale: 'fr-FR',
     ...options,
   });
+  await isolate(context);
+  return context;
 }
 
 function watchErrors(page, errors) {
