@@ -1,5 +1,3 @@
-import { EmptyTab } from '@/core/navigation/EmptyTab';
+import { Publish } from '@/ads/publishing/deposit/Publish';
 
-export default function PublierTab() {
-  return <EmptyTab title="Publier" />;
-}
+export default Publish;

@@ -52,13 +52,12 @@ function editorOn(api: EditorApi, overrides: Partial<EditorDeps> = {}) {
     owner: OWNER,
     reference: null,
     consent: false,
-    user: () => null,
-    offline: () => offline,
     replace: jest.fn(),
     ask: jest.fn(),
     newKey: () => `key-${++keys}`,
     ...overrides,
   });
+  editor.setSession(null, offline);
   editor.open();
   return editor;
 }
@@ -183,7 +182,7 @@ describe('autosave', () => {
     expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ values: { title: 'Hors ligne' } });
     expect(readDraft(OWNER, NEW_DRAFT)?.pending).toBeUndefined();
 
-    offline = false;
+    editor.setSession(null, false);
     await editor.run(() => editor.save());
     expect(sentValues(api)).toEqual(['Hors ligne']);
   });

@@ -65,8 +65,6 @@ export interface EditorDeps {
   reference: string | null;
   /** The user agreed that a published ad is withdrawn until validated again. */
   consent: boolean;
-  user: () => User | null;
-  offline: () => boolean;
   replace: (pathname: string, params?: Record<string, string>) => void;
   ask: (title: string, message: string, buttons: AlertButton[]) => void;
   newKey: () => string;
@@ -150,9 +148,17 @@ export class DepositEditor {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
   private generation = 0;
+  private user: User | null = null;
+  private offline = false;
 
   constructor(private readonly deps: EditorDeps) {
     this.name = draftName(deps.reference);
+  }
+
+  /** What the editor reads of the session when it acts: the signed-in user and the offline flag. */
+  setSession(user: User | null, offline: boolean): void {
+    this.user = user;
+    this.offline = offline;
   }
 
   // ---- state --------------------------------------------------------------
@@ -350,7 +356,7 @@ export class DepositEditor {
     const start = this.state;
     if (!start.draft || start.conflict) throw new Error(RELOAD_FORM);
     if (!start.unsaved && start.ad && start.ad.resumeStep === step && !start.draft.pending) return;
-    if (this.deps.offline()) throw new Error(OFFLINE_SAVE);
+    if (this.offline) throw new Error(OFFLINE_SAVE);
 
     this.set({ status: STATUS_SAVING });
     const counter = start.editCounter;
@@ -471,7 +477,7 @@ export class DepositEditor {
     const { category, type } = this.state;
     const form = assertSupportedSchema(await this.deps.api.schema(category, type));
     if (!this.mounted) return;
-    const user = this.deps.user();
+    const user = this.user;
     let values: AdValues = {
       details: {},
       contactPhone: user?.phoneNumber ?? null,

@@ -1,0 +1,96 @@
+import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AccountButton, Text, TextInput, fonts, radius, useTheme } from '@/core/ui';
+
+import type { CodeLabel } from '../schema';
+
+export interface ChoiceSheetProps {
+  label: string;
+  choices: CodeLabel[];
+  selected: unknown;
+  search: string;
+  onSearch: (text: string) => void;
+  onChoose: (code: string) => void;
+  onClose: () => void;
+}
+
+/** The choices whose label holds the search text, both compared in French lower case. */
+export function matchingChoices(choices: CodeLabel[], search: string): CodeLabel[] {
+  const wanted = search.toLocaleLowerCase('fr');
+  return choices.filter((choice) => choice.label.toLocaleLowerCase('fr').includes(wanted));
+}
+
+/** A searchable list of choices at the top of a darkened screen. */
+export function ChoiceSheet({ label, choices, selected, search, onSearch, onChoose, onClose }: ChoiceSheetProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const shown = matchingChoices(choices, search);
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={[styles.veil, { paddingTop: insets.top }]}>
+        <View
+          accessibilityViewIsModal
+          style={[styles.sheet, { backgroundColor: theme.surface, maxHeight: height / 2 }]}
+        >
+          <View style={styles.head}>
+            <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+              {label}
+            </Text>
+            <AccountButton small title="Fermer" onPress={onClose} />
+          </View>
+          <TextInput
+            accessibilityLabel={`Rechercher ${label}`}
+            value={search}
+            onChangeText={onSearch}
+            autoCorrect={false}
+            placeholder="Rechercher"
+            placeholderTextColor={theme.muted}
+            style={[styles.search, { backgroundColor: theme.input, color: theme.text }]}
+          />
+          <FlatList
+            data={shown}
+            keyExtractor={(item) => item.code}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => {
+              const on = item.code === selected;
+              return (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={item.label}
+                  accessibilityState={{ selected: on }}
+                  onPress={() => onChoose(item.code)}
+                  style={({ pressed }) => [
+                    styles.row,
+                    { borderBottomColor: theme.border, opacity: pressed ? 0.55 : 1 },
+                  ]}
+                >
+                  <Text style={[styles.choice, { color: on ? theme.orangeDark : theme.text }]}>{item.label}</Text>
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+        <Pressable style={styles.rest} onPress={onClose} accessible={false} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    marginHorizontal: 12,
+    marginTop: 8,
+    borderRadius: radius.large,
+    padding: 16,
+    gap: 10,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  title: { flex: 1, fontFamily: fonts.extra, fontSize: 17 },
+  search: { borderRadius: radius.small, paddingHorizontal: 14, minHeight: 46, fontFamily: fonts.medium, fontSize: 15 },
+  row: { minHeight: 46, justifyContent: 'center', borderBottomWidth: 1 },
+  choice: { fontFamily: fonts.semibold, fontSize: 15 },
+  rest: { flex: 1 },
+});

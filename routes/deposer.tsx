@@ -1,0 +1,5 @@
+import { DepositScreen } from '@/ads/publishing/deposit/DepositScreen';
+
+export default function Deposer() {
+  return <DepositScreen />;
+}
