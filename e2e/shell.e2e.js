@@ -45,10 +45,14 @@ test(
   async ({ page, baseUrl, shot }) => {
     await page.goto(baseUrl);
     await page.getByRole('tab', { name: /Accueil/ }).waitFor();
-    const heading = page.getByRole('heading', { name: 'Accueil' });
-    await heading.waitFor();
-    const colour = await heading.evaluate((el) => getComputedStyle(el).color);
-    if (colour !== 'rgb(243, 240, 236)') throw new Error(`couleur du titre : ${colour}`);
+    // The banner in the dark muted colour, the active tab in the dark palette's orange.
+    const banner = await page.getByText('Mode démonstration').evaluate((el) => getComputedStyle(el).color);
+    if (banner !== 'rgb(168, 161, 154)') throw new Error(`couleur du bandeau : ${banner}`);
+    const active = await page
+      .getByRole('tab', { name: /Accueil/ })
+      .getByText('Accueil')
+      .evaluate((el) => getComputedStyle(el).color);
+    if (active !== 'rgb(255, 154, 77)') throw new Error(`couleur de l’onglet actif : ${active}`);
     const background = await page.evaluate(() => {
       let el = document.querySelector('[role="tablist"]') || document.body;
       while (el && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0)') el = el.parentElement;
@@ -65,6 +69,8 @@ test(
   async ({ page, baseUrl, context, shot }) => {
     await page.goto(baseUrl);
     await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+    // Let the home screen finish fetching its icon font, which the web build loads on first use.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await page.getByText('Pas de connexion Internet').waitFor();
     await shot('shell-hors-ligne');
