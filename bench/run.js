@@ -7,7 +7,7 @@ const zlib = require('zlib');
 const { execSync } = require('child_process');
 const { chromium } = require('playwright-core');
 const { ensureDeps } = require('../scripts/ensure-deps');
-const { findChromium, launchArgs } = require('../e2e/harness');
+const { findChromium, launchArgs, isolate } = require('../e2e/harness');
 const { serve } = require('../scripts/serve');
 const { exportWeb } = require('../scripts/export-web');
 const scenarios = require('./scenarios');
@@ -84,6 +84,7 @@ function buildBlank() {
 
 async function measureLoad(browser, url, ready) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, reducedMotion: 'reduce' });
+  await isolate(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -117,6 +118,7 @@ async function measureApp(browser, baseUrl, name, loadScenarios) {
 
 async function measureScroll(browser, baseUrl, scenario) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, reducedMotion: 'reduce' });
+  await isolate(context);
   const page = await context.newPage();
   await page.goto(baseUrl + (scenario.path || '/'));
   await scenario.ready(page);

@@ -103,4 +103,4 @@ async function run({ baseUrl, browser, filter }) {
   return { passed, failed };
 }
 
-module.exports = { test, run, findChromium, launchArgs, newContext };
+module.exports = { test, run, findChromium, launchArgs, newContext, isolate };
