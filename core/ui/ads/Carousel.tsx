@@ -5,7 +5,7 @@ import type { AdSummary } from '@/ads/discovery/types';
 
 import { Copy } from '../Copy';
 import { Text } from '../Text';
-import { fonts, useTheme } from '../theme';
+import { fonts, spacing, useTheme } from '../theme';
 import { AdCard } from './AdCard';
 import { Heading } from './Heading';
 
@@ -44,6 +44,7 @@ export function Carousel({ title, items, wide = false, onSeeAll }: CarouselProps
           data={items}
           keyExtractor={keyOf}
           showsHorizontalScrollIndicator={false}
+          style={styles.bleed}
           contentContainerStyle={styles.row}
           renderItem={({ item }) => <AdCard ad={item} horizontal wide={wide} />}
         />
@@ -59,5 +60,7 @@ const styles = StyleSheet.create({
   heading: { flexShrink: 1 },
   link: { minHeight: 44, justifyContent: 'center' },
   linkText: { fontFamily: fonts.bold, fontSize: 14 },
-  row: { gap: 12 },
+  // The row runs to the screen's edges while its first card lines up with the page.
+  bleed: { marginHorizontal: -spacing.page },
+  row: { gap: 12, paddingHorizontal: spacing.page },
 });
