@@ -43,6 +43,7 @@ export function AccountCheckbox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={[styles.row, trailing ? styles.rowTrailing : styles.rowLeading]}
     >
