@@ -1,0 +1,200 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiError } from '@/core/api/errors';
+import { openExternal } from '@/core/platform/linking';
+import { useSession } from '@/core/session';
+
+import { AdScreen } from './ad/AdScreen';
+import { HomeScreen } from './home/HomeScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
+}));
+jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
+jest.mock('@/core/session/foreground', () => ({ useForeground: () => true }));
+jest.mock('@/core/platform/linking', () => ({ openExternal: jest.fn() }));
+
+const REF = 'ANN-00000000-0000-4000-8000-000000000001';
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const EMPTY_FEED = { lowestPrices: [], carousels: [], latest: [] };
+
+const AD = {
+  reference: REF,
+  title: 'Canapé trois places',
+  priceLabel: '65 000 FCFA',
+  city: 'Cotonou',
+  countryLabel: 'Bénin',
+  category: 'MAISON_JARDIN',
+  typeLabel: 'Meubles',
+  thumbnail: null,
+  pinned: false,
+  webUrl: 'https://www.vistrel.com/annonce/canape',
+  seller: { reference: 'USR-SELLER', displayName: 'Chez Awa', verified: true, ratingAverage: 4.7, reviewCount: 3 },
+  description: 'Très bon état.',
+  images: [],
+  sections: [],
+  contact: { hasPhone: true, hasWhatsapp: false, hasMessenger: false },
+  similar: [],
+};
+
+type Answer = unknown | ((body: unknown) => unknown);
+
+function setup(answers: Record<string, Answer>, { authenticated = false } = {}) {
+  const request = jest.fn(async (path: string, body?: unknown) => {
+    const answer = answers[path];
+    if (answer === undefined) throw new ApiError(404, 'not_found', `absent : ${path}`);
+    return typeof answer === 'function' ? (answer as (b: unknown) => unknown)(body) : answer;
+  });
+  jest.mocked(useSession).mockReturnValue({
+    client: { request },
+    authenticated,
+    user: authenticated ? { reference: 'USR-ME' } : null,
+    reloadMe: jest.fn(),
+  } as never);
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const show = (ui: React.ReactElement) =>
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>
+      </SafeAreaProvider>,
+    );
+  return { request, show };
+}
+
+const calls = (request: jest.Mock, path: string) => request.mock.calls.filter(([p]) => p === path).length;
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.mocked(router.push).mockClear();
+  jest.mocked(openExternal).mockReset();
+});
+afterEach(() => {
+  alert.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('HomeScreen', () => {
+  it('asks the bell count again every 60 s while signed in, showing it in full', async () => {
+    jest.useFakeTimers();
+    let count = 150;
+    const { request, show } = setup(
+      { '/home': EMPTY_FEED, '/categories': { items: [] }, '/me/shop-notifications/unread-count': () => ({ count }) },
+      { authenticated: true },
+    );
+    show(<HomeScreen />);
+    expect(await screen.findByText('150')).toBeTruthy();
+    const first = calls(request, '/me/shop-notifications/unread-count');
+
+    count = 0;
+    await act(async () => {
+      jest.advanceTimersByTime(59000);
+    });
+    expect(calls(request, '/me/shop-notifications/unread-count')).toBe(first);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(calls(request, '/me/shop-notifications/unread-count')).toBe(first + 1);
+    await waitFor(() => expect(screen.queryByText('150')).toBeNull());
+  });
+
+  it('signed out: no count, the bell asks to sign in; an empty feed still shows its carousels', async () => {
+    const { request, show } = setup({ '/home': EMPTY_FEED, '/categories': { items: [] } });
+    show(<HomeScreen />);
+    expect(await screen.findAllByText('Aucune annonce pour le moment.')).toHaveLength(2);
+    expect(screen.getByLabelText('Tout voir : Les petits prix')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    expect(alert).toHaveBeenCalledWith(
+      'Connexion nécessaire',
+      'Connectez-vous pour consulter vos notifications.',
+      expect.any(Array),
+    );
+    expect(calls(request, '/me/shop-notifications/unread-count')).toBe(0);
+  });
+
+  it('hands the text as typed to the search tab, but not blanks alone from the keyboard', async () => {
+    const { show } = setup({ '/home': EMPTY_FEED, '/categories': { items: [] } });
+    show(<HomeScreen />);
+    const box = screen.getByLabelText('Que cherchez-vous ?');
+    fireEvent.changeText(box, '   ');
+    fireEvent(box, 'submitEditing');
+    expect(router.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Rechercher'));
+    expect(router.push).toHaveBeenLastCalledWith({ pathname: '/(tabs)/rechercher', params: { q: '   ' } });
+
+    fireEvent.changeText(box, ' robe ');
+    fireEvent(box, 'submitEditing');
+    expect(router.push).toHaveBeenLastCalledWith({ pathname: '/(tabs)/rechercher', params: { q: ' robe ' } });
+    await screen.findAllByText('Aucune annonce pour le moment.');
+  });
+});
+
+describe('AdScreen', () => {
+  const base = { [`/ads/${REF}`]: AD, '/categories': { items: [] }, '/sellers/USR-SELLER': { shop: null } };
+
+  it('refuses a malformed reference without asking the server', () => {
+    const { request, show } = setup(base);
+    show(<AdScreen reference="ANN-3F2A9C1E-7B4D-4E8A-9C0F-1A2B3C4D5E6F" />);
+    expect(screen.getByText('Ce lien d’annonce n’est pas valide.')).toBeTruthy();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('reads an expired ad as such', async () => {
+    const { request, show } = setup({});
+    request.mockRejectedValue(new ApiError(410, 'gone', 'Gone'));
+    show(<AdScreen reference={REF} />);
+    expect(await screen.findByText('Cette annonce a expiré')).toBeTruthy();
+  });
+
+  it.each([
+    ['a missing link', { phoneUrl: null }, undefined, 'Ce contact n’est plus disponible.'],
+    ['an opener that fails', { phoneUrl: 'tel:+22996123456' }, new Error('Aucune application.'), 'Aucune application.'],
+  ])('alerts on %s, opening the server link only through the system opener', async (_, links, failure, text) => {
+    const { show } = setup({ ...base, [`/ads/${REF}/contact`]: links });
+    if (failure) jest.mocked(openExternal).mockRejectedValueOnce(failure);
+    show(<AdScreen reference={REF} />);
+    fireEvent.press(await screen.findByLabelText('Contacter le vendeur'));
+    fireEvent.press(await screen.findByLabelText('Appeler'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Contact indisponible', text, undefined));
+    expect(openExternal).toHaveBeenCalledTimes(failure ? 1 : 0);
+    if (failure) expect(openExternal).toHaveBeenCalledWith('tel:+22996123456');
+  });
+
+  it('reports the ad with the chosen reason and shows the server’s answer, then its refusal', async () => {
+    const reported: unknown[] = [];
+    const { show } = setup(
+      {
+        ...base,
+        '/report-reasons': { items: [{ code: 'arnaque', label: 'Arnaque' }, { code: 'autre', label: 'Autre' }] },
+        [`/ads/${REF}/report`]: (body: unknown) => {
+          reported.push(body);
+          if (reported.length > 1) throw new ApiError(409, 'already_reported', 'Vous avez déjà signalé cette annonce.');
+          return { message: 'Signalement envoyé, merci.' };
+        },
+      },
+      { authenticated: true },
+    );
+    show(<AdScreen reference={REF} />);
+    fireEvent.press(await screen.findByLabelText('Signaler cette annonce'));
+    const send = screen.getByLabelText('Envoyer le signalement');
+    expect(send.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(await screen.findByLabelText('Arnaque'));
+    fireEvent.changeText(screen.getByLabelText('Précisions'), 'Prix trop bas');
+    fireEvent.press(screen.getByLabelText('Envoyer le signalement'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Signalement', 'Signalement envoyé, merci.', undefined));
+    expect(reported[0]).toEqual({ reason: 'arnaque', details: 'Prix trop bas' });
+    expect(screen.queryByLabelText('Envoyer le signalement')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Signaler cette annonce'));
+    fireEvent.press(await screen.findByLabelText('Envoyer le signalement'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith('Signalement', 'Vous avez déjà signalé cette annonce.', undefined),
+    );
+    expect(screen.getByLabelText('✓ Arnaque')).toBeTruthy();
+  });
+});
