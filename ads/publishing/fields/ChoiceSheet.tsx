@@ -59,7 +59,7 @@ export function ChoiceSheet({ label, choices, selected, search, onSearch, onChoo
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={item.label}
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => onChoose(item.code)}
                   style={({ pressed }) => [
                     styles.row,

@@ -80,7 +80,7 @@ export function ServerField({ field, values, update, errors, category, type }: S
               key={choice.code}
               accessibilityRole={control === 'checks' ? 'checkbox' : 'radio'}
               accessibilityLabel={choice.label}
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => set(control === 'checks' ? toggledChoice(value, choice.code) : choice.code)}
               style={[
                 styles.chip,

@@ -33,7 +33,8 @@ export function CategoryStep({ catalogue, category, type, busy, fieldErrors, onC
               key={item.code}
               accessibilityRole="button"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected: on, disabled: busy || closed }}
+              aria-selected={on}
+              aria-disabled={busy || closed}
               disabled={busy || closed}
               onPress={() => onCategory(item.code)}
               style={[
@@ -69,7 +70,8 @@ export function CategoryStep({ catalogue, category, type, busy, fieldErrors, onC
                   key={item.code}
                   accessibilityRole="radio"
                   accessibilityLabel={item.label}
-                  accessibilityState={{ checked: on, disabled: busy }}
+                  aria-checked={on}
+                  aria-disabled={busy}
                   disabled={busy}
                   onPress={() => onType(item.code)}
                   style={[styles.row, { borderBottomColor: theme.border }]}

@@ -52,7 +52,7 @@ export function StepHeader({ step, status, unsaved, selection, busy, onModify }:
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Modifier la catégorie et le type"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={onModify}
             hitSlop={8}
