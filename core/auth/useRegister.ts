@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { accountApi } from '@/core/api/accountApi';
 import { openInAppBrowser } from '@/core/platform/browser';
 import { installationId, useSession } from '@/core/session';
+import { clearAdCache } from '@/core/storage';
 import { useAccountAction } from '@/core/ui';
 
 import { usePseudoCheck } from './usePseudoCheck';
@@ -37,6 +38,8 @@ export function useRegister() {
           agreeTerms: terms,
           installationId: await installationId(),
         });
+        // A new account owns nothing kept on this phone, whatever reference the server gave it.
+        clearAdCache();
         await acceptSession(response);
         router.replace('/(tabs)/compte');
       }),
