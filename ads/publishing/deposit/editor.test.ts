@@ -1,9 +1,10 @@
 import { ApiError } from '@/core/api/errors';
 import type { OwnAd } from '@/core/api/ownAdsApi';
+import type { User } from '@/core/session/types';
 import { clearAdCache } from '@/core/storage';
 
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
-import type { AdValues } from '../schema';
+import { type AdValues, UNSUPPORTED_FORM_MESSAGE } from '../schema';
 import { testAd, testForm } from '../testing';
 import { DepositEditor, type EditorApi, type EditorDeps } from './editor';
 import { DRAFT_DELETED, OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from './messages';
@@ -268,6 +269,53 @@ describe('a conflict', () => {
     const editor = editorOn(api, { reference: AD.reference });
     await jest.advanceTimersByTimeAsync(0);
     expect(editor.getState()).toMatchObject({ conflict: true, values: { title: 'Ma saisie' }, conflictCopy: { revision: 3 } });
+  });
+});
+
+describe('starting and moving on', () => {
+  const user = { reference: OWNER, phoneNumber: '+22990000000', whatsappNumber: null, facebookContact: null } as User;
+
+  function chosen(api: jest.Mocked<EditorApi>) {
+    const editor = editorOn(api);
+    editor.setSession(user, false);
+    editor.chooseCategory('IMMOBILIER');
+    editor.chooseType('appartement');
+    return editor;
+  }
+
+  it('refuses a new ad’s form of another version and creates nothing', async () => {
+    const api = makeApi();
+    api.schema.mockResolvedValue({ ...testForm, schemaVersion: '2' });
+    const editor = chosen(api);
+    await expect(editor.run(editor.next)).rejects.toThrow(UNSUPPORTED_FORM_MESSAGE);
+    expect(editor.getState()).toMatchObject({ step: 1, draft: null, notice: { type: 'danger', text: UNSUPPORTED_FORM_MESSAGE } });
+    expect(api.create).not.toHaveBeenCalled();
+    expect(readDraft(OWNER, NEW_DRAFT)).toBeNull();
+  });
+
+  it('starts the draft with the profile’s contacts and the defaults, and creates the ad with its key', async () => {
+    const api = makeApi();
+    api.create.mockImplementation(async (_c, _t, _v, values) => testAd({}, values));
+    const editor = chosen(api);
+    await editor.run(editor.next);
+    const values = { details: { surface: null, furnished: false }, contactPhone: '+22990000000', contactWhatsapp: null, contactFacebook: null, currency: 'XOF', title: null, city: null };
+    expect(api.create).toHaveBeenCalledWith('IMMOBILIER', 'appartement', '1', values, 'key-1');
+    expect(editor.getState()).toMatchObject({ step: 2, unsaved: false, status: STATUS_SAVED });
+    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ createKey: 'key-1', step: 2, ad: { reference: AD.reference } });
+    expect(readDraft(OWNER, AD.reference)).toMatchObject({ step: 2 });
+  });
+
+  it.each<[string, string, number]>([
+    ['a field of this step keeps the user there', 'details.surface', 3],
+    ['a field of a later step does not', 'title', 4],
+  ])('the server’s check naming %s', async (_, path, step) => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft({ step: 3, ad: { ...AD, validation: { complete: false, fields: { [path]: ['Obligatoire.'] } } } }));
+    const api = makeApi();
+    api.save.mockImplementation(async (ad, values, _key, sent) => ({ ...saved(ad as OwnAd, values, sent), validation: (ad as OwnAd).validation }));
+    const editor = editorOn(api);
+    await editor.run(editor.next);
+    expect(editor.getState().step).toBe(step);
+    expect(editor.getState().fieldErrors).toEqual(step === 3 ? { [path]: ['Obligatoire.'] } : {});
   });
 });
 
