@@ -238,6 +238,28 @@ describe('the pending save', () => {
   });
 });
 
+describe('a published ad', () => {
+  it('asks before showing anything, and opens again with consent on "Continuer"', async () => {
+    const api = makeApi();
+    api.get.mockResolvedValue(testAd({ status: 'active', resumeStep: 0 }, { title: 'En ligne' }));
+    const ask = jest.fn();
+    const replace = jest.fn();
+    const editor = editorOn(api, { reference: AD.reference, ask, replace });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState()).toMatchObject({ draft: null, loading: true });
+    expect(ask).toHaveBeenCalledWith('Modifier cette annonce', "Votre annonce sera retirée jusqu'à sa nouvelle validation.", expect.any(Array));
+    const [cancel, proceed] = ask.mock.calls[0][2];
+    cancel.onPress();
+    expect(replace).toHaveBeenLastCalledWith('/mes-annonces');
+    proceed.onPress();
+    expect(replace).toHaveBeenLastCalledWith('/deposer', { reference: AD.reference, consent: '1' });
+
+    const agreed = editorOn(api, { reference: AD.reference, consent: true });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(agreed.getState()).toMatchObject({ loading: false, step: 3, values: { title: 'En ligne' }, unsaved: false });
+  });
+});
+
 describe('a conflict', () => {
   it('keeps the typed values and the pending save beside the server’s copy, and blocks saving', async () => {
     fileDraft(OWNER, NEW_DRAFT, savedDraft());
