@@ -1,0 +1,16 @@
+import { router, Stack } from 'expo-router';
+
+import { Button, Copy, Page } from '@/core/ui';
+
+/** An address that no screen of this version of the app answers. */
+export function NotFound() {
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Page introuvable', headerShown: true }} />
+      <Page title="Page introuvable">
+        <Copy>Cette page n’existe pas dans cette version de l’application.</Copy>
+        <Button title="Revenir à l’accueil" onPress={() => router.replace('/(tabs)')} />
+      </Page>
+    </>
+  );
+}

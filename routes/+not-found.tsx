@@ -1,0 +1,3 @@
+import { NotFound } from '@/core/navigation/NotFound';
+
+export default NotFound;
