@@ -1,36 +1,19 @@
-import { ApiClient, type TokenPair } from '@/core/api/client';
+import type { TokenPair } from '@/core/api/client';
 import { ApiError } from '@/core/api/errors';
 import type { TransportRequest } from '@/core/api/transport';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '@/demo/data/account';
 import { jsonAnswer } from './answers';
-import { createMockTransport, type MockTransportOptions } from './index';
+import type { MockTransportOptions } from './index';
+import { DEMO_BASE_URL, DEMO_INSTALLATION, demoClient } from './testing';
 import type { DemoAreaFactories, MockBody } from './types';
 
-const BASE = 'https://demo.test/api/v1';
-const INSTALLATION = '3f2b8c1e-9a4d-4b7e-8c2f-1a2b3c4d5e6f';
-
-function memoryStore(initial: TokenPair | null = null) {
-  let stored = initial;
-  return {
-    read: async () => stored,
-    write: async (pair: TokenPair | null) => {
-      stored = pair;
-    },
-    get current() {
-      return stored;
-    },
-  };
-}
-
 function setup(options: MockTransportOptions = {}) {
-  const transport = createMockTransport({ readStoredPair: async () => null, ...options });
-  const store = memoryStore();
+  const demo = demoClient(options);
   const ended = jest.fn();
-  const client = new ApiClient({ baseUrl: BASE, version: '1.0.0', platform: 'android', store, transport });
-  client.setHandlers({ onSessionEnd: ended });
+  demo.client.setHandlers({ onSessionEnd: ended });
   /** One raw exchange, as the client would send it. */
   const raw = async (path: string, init: Partial<TransportRequest> = {}) => {
-    const response = await transport(BASE + path, {
+    const response = await demo.transport(DEMO_BASE_URL + path, {
       method: 'GET',
       headers: {},
       signal: new AbortController().signal,
@@ -39,12 +22,7 @@ function setup(options: MockTransportOptions = {}) {
     const body = response.status === 204 ? undefined : await response.json();
     return { status: response.status, body: body as Record<string, any> };
   };
-  const signIn = async (email = DEMO_EMAIL, password = DEMO_PASSWORD) => {
-    const auth = await client.request<TokenPair>('/auth/login', { email, password, installationId: INSTALLATION });
-    await client.setSession(auth);
-    return auth;
-  };
-  return { transport, client, store, ended, raw, signIn };
+  return { ...demo, ended, raw };
 }
 
 async function failure(promise: Promise<unknown>): Promise<ApiError> {
@@ -80,9 +58,9 @@ describe('sign-in, tokens and sign-out', () => {
   });
 
   it.each([
-    [{ email: DEMO_EMAIL, password: 'faux1234', installationId: INSTALLATION }, 401, 'invalid_credentials'],
+    [{ email: DEMO_EMAIL, password: 'faux1234', installationId: DEMO_INSTALLATION }, 401, 'invalid_credentials'],
     [{ email: DEMO_EMAIL, password: DEMO_PASSWORD, installationId: 'not-a-uuid' }, 422, 'validation_failed'],
-    [{ email: '', password: DEMO_PASSWORD, installationId: INSTALLATION }, 422, 'validation_failed'],
+    [{ email: '', password: DEMO_PASSWORD, installationId: DEMO_INSTALLATION }, 422, 'validation_failed'],
   ])('refuses the sign-in %#', async (body, status, code) => {
     const { client } = setup();
     const error = await failure(client.request('/auth/login', body));
@@ -124,6 +102,35 @@ describe('sign-in, tokens and sign-out', () => {
       expect(client.authenticated).toBe(true);
       const error = await failure(client.request('/auth/refresh', { refreshToken: first.refreshToken }));
       expect(error.code).toBe('refresh_token_reused');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('renews once for a burst of calls refused after the access token expired, and re-sends each once', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { client, sent, store, ended, signIn } = setup();
+      const first = await signIn();
+      jest.setSystemTime(Date.now() + 3_600_001);
+      const paths = ['/me', '/me/favorites?page=1&limit=20', '/me/search-alerts', '/me/push-device'];
+      const methods = [undefined, undefined, undefined, 'PUT'] as const;
+      sent.length = 0;
+      const answers = await Promise.all(paths.map((path, index) => client.request(path, undefined, methods[index])));
+      expect(answers[0]).toMatchObject({ reference: 'USR-DEMO0000001' });
+      expect(answers[3]).toEqual({ registered: true });
+
+      const renewals = sent.filter((call) => call.path === '/auth/refresh');
+      expect(renewals).toEqual([{ path: '/auth/refresh', token: null }]);
+      const renewed = store.current!;
+      expect(renewed.accessToken).not.toBe(first.accessToken);
+      for (const path of paths) {
+        expect(sent.filter((call) => call.path === path).map((call) => call.token)).toEqual([
+          first.accessToken,
+          renewed.accessToken,
+        ]);
+      }
+      expect(ended).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }
@@ -225,9 +232,16 @@ describe('router', () => {
     expect((await raw('/ads/%E0%A4%A', bearer(auth.accessToken))).status).toBe(404);
     expect((await raw('/sellers/%/ads?page=%zz&limit=1e999')).status).toBe(404);
     expect((await raw('/auth/refresh', { method: 'POST', body: '[1,2]' })).body.error.code).toBe('invalid_refresh_token');
-    // The state is intact afterwards.
+    expect((await raw('/config', { method: 'DELETE' })).status).toBe(200);
+    expect((await raw('/search?page=-3&limit=-1')).body).toMatchObject({ page: 1, limit: 1, pages: 24 });
+    expect((await raw('/search?page=99999999999999999999&limit=99999')).body).toMatchObject({ items: [], limit: 50, total: 24 });
+    for (const authorization of ['Bearer', `Bearer ${auth.refreshToken}`, `bearer ${auth.accessToken}`, auth.accessToken]) {
+      expect((await raw('/me', { headers: { Authorization: authorization } })).status).toBe(401);
+    }
+    // The state is intact afterwards: the same pair still works.
+    expect((await raw('/me', bearer(auth.accessToken))).status).toBe(200);
     await expect(client.request('/me')).resolves.toMatchObject({ username: 'demo' });
-    expect(auth.accessToken).toBeTruthy();
+    expect(client.sessionVersion).toBe(1);
   });
 
   it('answers an area that throws with a 500 error body', async () => {
