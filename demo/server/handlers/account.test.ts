@@ -1,33 +1,15 @@
 import { accountApi } from '@/core/api/accountApi';
-import { ApiClient, type TokenPair } from '@/core/api/client';
 import { ApiError } from '@/core/api/errors';
-import type { AuthResponse, User } from '@/core/session/types';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '@/demo/data/account';
+import type { User } from '@/core/session/types';
+import { DEMO_PASSWORD } from '@/demo/data/account';
 import { DEMO_SELLER_USERNAME, demoAds } from '@/demo/data/catalogue';
-import { createMockTransport } from '@/demo/server';
+import { signedInDemoClient } from '@/demo/server/testing';
 
-const INSTALLATION = '1b4e28ba-2fa1-4d2b-883f-0016d3cca427';
 const DAY = 86_400_000;
 
 /** A client on a fresh demonstration backend, signed in as the demo account. */
 async function demo() {
-  let stored: TokenPair | null = null;
-  const client = new ApiClient({
-    baseUrl: 'https://demo.invalid/api/v1',
-    version: '1.0.0',
-    platform: 'android',
-    store: { read: async () => stored, write: async (pair) => void (stored = pair) },
-    transport: createMockTransport({ readStoredPair: async () => null }),
-  });
-  const signIn = async () => {
-    const auth = await client.request<AuthResponse>('/auth/login', {
-      email: DEMO_EMAIL,
-      password: DEMO_PASSWORD,
-      installationId: INSTALLATION,
-    });
-    await client.setSession(auth);
-  };
-  await signIn();
+  const { client, signIn } = await signedInDemoClient();
   const me = () => client.request<User>('/me');
   return { client, api: accountApi(client), me, signIn };
 }
@@ -110,6 +92,14 @@ describe('demo account: profile', () => {
   ])('refuses %j', async (changes, message, field) => {
     const { api } = await demo();
     await refusal(api.profile(changes), 422, message, field);
+  });
+
+  it('copies the body into the account but never its reference', async () => {
+    const { client, me } = await demo();
+    const { reference } = await me();
+    const answer = await client.request<User>('/me', { reference: 'USR-AUTRE', facebookContact: 'awa.k' }, 'PATCH');
+    expect(answer).toMatchObject({ reference, facebookContact: 'awa.k' });
+    expect(await me()).toMatchObject({ reference, facebookContact: 'awa.k' });
   });
 
   it('keeps valid numbers and clears one sent as null', async () => {

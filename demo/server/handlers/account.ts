@@ -122,7 +122,9 @@ export function accountMock(user: User): AccountArea {
     if ('username' in body && username !== user.username) {
       user.usernameNextChangeAt = new Date(Date.now() + USERNAME_LOCK_MS).toISOString();
     }
-    Object.assign(user, body);
+    // Every field of the body is taken, except the account's identity.
+    const { reference: _reference, ...changes } = body;
+    Object.assign(user, changes);
     return answer(200, { ...user });
   }
 
