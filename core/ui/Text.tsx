@@ -1,5 +1,6 @@
 import type { ComponentProps, ComponentRef, Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text as NativeText,
   TextInput as NativeTextInput,
@@ -57,7 +58,13 @@ export type TextInputProps = ComponentProps<typeof NativeTextInput> & {
   ref?: Ref<ComponentRef<typeof NativeTextInput>>;
 };
 
+// Browsers draw their own focus ring inside the field's box; the field's border
+// frames it instead. A style that sets an outline keeps it.
+// ("none" is a CSS value that the native style types do not list.)
+const WEB_INPUT: TextStyle | null =
+  Platform.OS === 'web' ? { outlineStyle: 'none' as TextStyle['outlineStyle'], outlineWidth: 0 } : null;
+
 /** The platform text input, drawn in the app face that matches its weight. */
 export function TextInput({ style, ...props }: TextInputProps) {
-  return <NativeTextInput {...props} style={withAppFace(style)} />;
+  return <NativeTextInput {...props} style={withAppFace([WEB_INPUT, style])} />;
 }
