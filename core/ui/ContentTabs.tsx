@@ -27,6 +27,7 @@ export function ContentTabs({ items, selected, onSelect }: ContentTabsProps) {
             accessibilityRole="button"
             accessibilityLabel={item.label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(item.code)}
             style={[styles.tab, { borderBottomColor: active ? theme.text : 'transparent' }]}
           >
