@@ -1,7 +1,8 @@
 import { router, Stack, useNavigationContainerRef, usePathname } from 'expo-router';
+import { HeaderBackButton } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
@@ -72,11 +73,27 @@ function stackOptions(theme: Palette) {
     headerShadowVisible: true,
     contentStyle: { backgroundColor: theme.background },
   };
-  return ({ route }: { route: { name: string } }) => {
+  return ({ route, navigation }: { route: { name: string }; navigation: { goBack: () => void } }) => {
+    // The web header names its back button "<label>, back"; it reads "Retour" alone here.
+    const webBack =
+      Platform.OS === 'web'
+        ? {
+            headerLeft: ({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: ColorValue }) =>
+              canGoBack ? (
+                <HeaderBackButton
+                  label="Retour"
+                  accessibilityLabel="Retour"
+                  tintColor={tintColor}
+                  onPress={navigation.goBack}
+                />
+              ) : null,
+          }
+        : {};
     const screen = stackScreens[route.name];
-    if (!screen) return shared;
+    if (!screen) return { ...shared, ...webBack };
     return {
       ...shared,
+      ...webBack,
       ...(screen.title ? { title: screen.title } : {}),
       headerShown: screen.header,
       ...(screen.gate
