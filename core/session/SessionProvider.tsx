@@ -22,16 +22,10 @@ const DEVICE_NAME_LENGTH = 100;
 
 const SessionContext = createContext<SessionContextValue | null>(null);
 
-interface SessionState {
-  user: User | null;
-  authenticated: boolean;
-  config: Config | null;
-  loading: boolean;
-  offline: boolean;
-  updateRequired: boolean;
-  notice: string | null;
-  sessionEnded: number;
-}
+type SessionState = Pick<
+  SessionContextValue,
+  'user' | 'authenticated' | 'config' | 'loading' | 'offline' | 'updateRequired' | 'notice' | 'sessionEnded'
+>;
 
 const INITIAL_STATE: SessionState = {
   user: null,
