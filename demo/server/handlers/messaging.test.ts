@@ -1,42 +1,25 @@
-import { ApiClient, type TokenPair } from '@/core/api/client';
 import { ApiError } from '@/core/api/errors';
 import { messagingApi } from '@/core/api/messagingApi';
-import type { AuthResponse, User } from '@/core/session/types';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '@/demo/data/account';
+import type { User } from '@/core/session/types';
 import { demoAds } from '@/demo/data/catalogue';
-import { createMockTransport } from '@/demo/server';
+import { signedInDemoClient } from '@/demo/server/testing';
 import { demoAreaFactories } from './index';
 import { messagingMock } from './messaging';
 
-const INSTALLATION = '1b4e28ba-2fa1-4d2b-883f-0016d3cca427';
 const START = Date.parse('2026-10-05T12:00:00.000Z');
 
 /** A signed-in client on a fresh backend whose messaging clock the test moves. */
 async function demo(options: { deletion?: boolean } = {}) {
   let now = START;
-  let stored: TokenPair | null = null;
-  const client = new ApiClient({
-    baseUrl: 'https://demo.invalid/api/v1',
-    version: '1.0.0',
-    platform: 'android',
-    store: { read: async () => stored, write: async (pair) => void (stored = pair) },
-    transport: createMockTransport({
-      readStoredPair: async () => null,
-      areas: {
-        ...demoAreaFactories,
-        messaging: (user: User) => {
-          if (options.deletion) user.accountDeletionScheduledAt = '2026-11-01T00:00:00Z';
-          return messagingMock(user, () => now);
-        },
+  const { client } = await signedInDemoClient({
+    areas: {
+      ...demoAreaFactories,
+      messaging: (user: User) => {
+        if (options.deletion) user.accountDeletionScheduledAt = '2026-11-01T00:00:00Z';
+        return messagingMock(user, () => now);
       },
-    }),
+    },
   });
-  const auth = await client.request<AuthResponse>('/auth/login', {
-    email: DEMO_EMAIL,
-    password: DEMO_PASSWORD,
-    installationId: INSTALLATION,
-  });
-  await client.setSession(auth);
   return {
     client,
     api: messagingApi(client),

@@ -1,13 +1,10 @@
 import type { AdValues } from '@/ads/publishing/schema';
 import { typedValue } from '@/ads/publishing/values';
-import { ApiClient, type TokenPair } from '@/core/api/client';
 import { ApiError } from '@/core/api/errors';
 import { mutationKey } from '@/core/api/mutationKey';
 import { type OwnAd, ownAdsApi } from '@/core/api/ownAdsApi';
-import type { AuthResponse } from '@/core/session/types';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '@/demo/data/account';
 import { adFormSchema } from '@/demo/data/adForms';
-import { createMockTransport } from '@/demo/server';
+import { signedInDemoClient } from '@/demo/server/testing';
 import { demoAreaFactories } from './index';
 import { ownAdsMock } from './ownAds';
 
@@ -17,23 +14,9 @@ const DAY = 24 * HOUR;
 /** A signed-in client on a fresh demonstration backend whose clock the test moves. */
 async function demo() {
   const clock = { now: Date.parse('2026-10-05T10:00:00Z') };
-  let stored: TokenPair | null = null;
-  const client = new ApiClient({
-    baseUrl: 'https://demo.invalid/api/v1',
-    version: '1.0.0',
-    platform: 'android',
-    store: { read: async () => stored, write: async (pair) => void (stored = pair) },
-    transport: createMockTransport({
-      readStoredPair: async () => null,
-      areas: { ...demoAreaFactories, ownAds: (user) => ownAdsMock(user, { now: () => clock.now }) },
-    }),
+  const { client } = await signedInDemoClient({
+    areas: { ...demoAreaFactories, ownAds: (user) => ownAdsMock(user, { now: () => clock.now }) },
   });
-  const auth = await client.request<AuthResponse>('/auth/login', {
-    email: DEMO_EMAIL,
-    password: DEMO_PASSWORD,
-    installationId: '1b4e28ba-2fa1-4d2b-883f-0016d3cca427',
-  });
-  await client.setSession(auth);
   const api = ownAdsApi(client);
   const byStatus = async (status: OwnAd['status']) => (await api.list(status)).items;
   return { client, api, clock, byStatus };
