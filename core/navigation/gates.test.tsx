@@ -3,8 +3,10 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
-import type { Config, SessionContextValue } from '@/core/session/types';
+import { ApiError } from '@/core/api/errors';
+import type { Config, SessionContextValue, User } from '@/core/session/types';
 
+import { Deletion } from './Deletion';
 import { Offline } from './Offline';
 import { deletionLine } from './shortDate';
 import { Update } from './Update';
@@ -56,6 +58,39 @@ describe('Offline', () => {
     expect(retry).toHaveBeenCalledTimes(1);
     await act(async () => fail(new Error('réseau')));
     expect(disabled('Réessayer')).toBe(false);
+  });
+});
+
+describe('Deletion', () => {
+  const user = { reference: 'USR-1', accountDeletionScheduledAt: '2026-03-01T10:00:00' } as User;
+
+  it('cancels with DELETE "/me/deletion", then reloads the profile without a notice', async () => {
+    const request = jest.fn(() => Promise.resolve(user));
+    const reloadMe = jest.fn(() => Promise.resolve());
+    withSession({ client: { request } as unknown as SessionContextValue['client'], user, reloadMe });
+    render(<Deletion />);
+    expect(screen.getByText('La suppression de votre compte est programmée le 01/03/2026.')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(button('Annuler la suppression')));
+    expect(request).toHaveBeenCalledWith('/me/deletion', undefined, 'DELETE');
+    expect(reloadMe).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows a refusal as a danger notice and does not reload', async () => {
+    const refusal = new ApiError(422, 'validation_failed', 'Refusé.', {
+      form: ['Aucune suppression n’est programmée.'],
+    });
+    const reloadMe = jest.fn(() => Promise.resolve());
+    withSession({
+      client: { request: jest.fn(() => Promise.reject(refusal)) } as unknown as SessionContextValue['client'],
+      user,
+      reloadMe,
+    });
+    render(<Deletion />);
+    await act(async () => fireEvent.press(button('Annuler la suppression')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Aucune suppression n’est programmée.');
+    expect(reloadMe).not.toHaveBeenCalled();
+    expect(disabled('Annuler la suppression')).toBe(false);
   });
 });
 
