@@ -235,4 +235,34 @@ describe('useConversation', () => {
     await advance(1200);
     expect(typings()).toEqual([true, false]);
   });
+
+  it('sending right after typing ends the typing: typing-off at once and no typing-on after it', async () => {
+    const { result } = setup();
+    await advance();
+    act(() => result.current.setText('Bonjour'));
+    await advance(100);
+    act(() => result.current.send());
+    await advance(3000);
+    expect(typings()).toEqual([false]);
+  });
+
+  it('sends no typing signal on leaving or coming back, and one typing-off when the conversation closes on screen', async () => {
+    const { result, rerender } = setup();
+    await advance();
+    act(() => result.current.setText('Bonjour'));
+    await advance(400);
+    expect(typings()).toEqual([true]);
+    mockFocused = false;
+    rerender({});
+    await advance(5000);
+    mockFocused = true;
+    server.updates = async () => updates({ open: false });
+    rerender({});
+    await advance();
+    // The return re-arms the signals of the text still in the composer; the poll then finds the conversation closed.
+    expect(result.current.thread?.open).toBe(false);
+    expect(typings()).toEqual([true, false]);
+    await advance(3000);
+    expect(typings()).toEqual([true, false]);
+  });
 });

@@ -108,13 +108,19 @@ export function useConversation(
   }, [text, writable, signal]);
 
   const wasWritable = useRef(writable);
+  const wasActive = useRef(active);
   useEffect(() => {
+    const stayedActive = wasActive.current && active;
+    wasActive.current = active;
     if (wasWritable.current === writable) return;
     wasWritable.current = writable;
     clear(offTimer);
+    // Nothing more is signalled in a conversation that cannot be written to.
+    if (!writable) clear(pauseTimer);
     // The conversation closed while shown: the other party stops seeing the user type.
-    if (activeRef.current && typingOnSent.current) signal(false);
-  }, [writable, signal]);
+    // Coming back to the screen sends nothing: leaving it already ended the signals.
+    if (stayedActive && typingOnSent.current) signal(false);
+  }, [writable, active, signal]);
 
   useEffect(() => {
     if (active) return undefined;
@@ -195,6 +201,8 @@ export function useConversation(
       if (!cached?.open || !activeRef.current) return;
       if (retried ? !queue.isFailed(retried.localId) : !fitsMessage(length)) return;
       setNotice(null);
+      // The message ends the typing: a typing-on still waiting for its pause would outlive it.
+      clear(pauseTimer);
       clear(offTimer);
       signal(false);
       if (retried) {
