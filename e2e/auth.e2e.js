@@ -77,4 +77,7 @@ test('auth: demande de lien pour le mot de passe oublié', async ({ page, baseUr
   await page.getByRole('button', { name: 'Envoyer le lien' }).click();
   await page.getByText('Si un compte correspond à cette adresse, un e-mail de réinitialisation vous a été envoyé.').waitFor();
   await shot('auth-mot-de-passe-oublie');
+  // The stack header's back button, named in French, leads back to the login form.
+  await page.getByRole('button', { name: 'Retour', exact: true }).click();
+  await page.getByText('Bienvenue sur Vistrel').waitFor();
 });
