@@ -44,7 +44,7 @@ const AD = {
 
 type Answer = unknown | ((body: unknown) => unknown);
 
-function setup(answers: Record<string, Answer>, { authenticated = false } = {}) {
+function setup(answers: Record<string, Answer>, { authenticated = false, me = 'USR-ME' } = {}) {
   const request = jest.fn(async (path: string, body?: unknown) => {
     const answer = answers[path];
     if (answer === undefined) throw new ApiError(404, 'not_found', `absent : ${path}`);
@@ -53,7 +53,7 @@ function setup(answers: Record<string, Answer>, { authenticated = false } = {}) 
   jest.mocked(useSession).mockReturnValue({
     client: { request },
     authenticated,
-    user: authenticated ? { reference: 'USR-ME' } : null,
+    user: authenticated ? { reference: me } : null,
     reloadMe: jest.fn(),
   } as never);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
@@ -163,6 +163,37 @@ describe('AdScreen', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Contact indisponible', text, undefined));
     expect(openExternal).toHaveBeenCalledTimes(failure ? 1 : 0);
     if (failure) expect(openExternal).toHaveBeenCalledWith('tel:+22996123456');
+  });
+
+  it('without photos: the default picture, 0 / 0, and a share without a thumbnail that is counted once', async () => {
+    const shares: unknown[] = [];
+    const { show } = setup({ ...base, [`/ads/${REF}/share`]: () => void shares.push(1) });
+    jest.mocked(openExternal).mockRejectedValue(new Error('Aucune application ne permet d’ouvrir ce lien.'));
+    show(<AdScreen reference={REF} />);
+    expect(await screen.findByText('0 / 0')).toBeTruthy();
+    expect(screen.getByLabelText('Photo de l’annonce : image par défaut Vistrel')).toBeTruthy();
+    expect(screen.getByText('Aucune annonce pour le moment.')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Partager'));
+    expect(screen.getByText('Partager cette annonce')).toBeTruthy();
+    expect(screen.getByText('www.vistrel.com/annonce/canape')).toBeTruthy();
+    expect(screen.getAllByLabelText('Photo de l’annonce : image par défaut Vistrel')).toHaveLength(2);
+
+    // WhatsApp and its web page both fail: one alert, one count, and a second press meanwhile is ignored.
+    fireEvent.press(screen.getByLabelText('WhatsApp'));
+    fireEvent.press(screen.getByLabelText('WhatsApp'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Partage', 'Impossible de partager. Réessayez.', undefined));
+    expect(openExternal).toHaveBeenCalledTimes(2);
+    expect(shares).toHaveLength(1);
+    expect(screen.getByLabelText('WhatsApp').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('on one’s own ad: only "Partager", and no report button', async () => {
+    const { show } = setup(base, { authenticated: true, me: 'USR-SELLER' });
+    show(<AdScreen reference={REF} />);
+    expect(await screen.findByLabelText('Partager')).toBeTruthy();
+    expect(screen.queryByLabelText('Contacter le vendeur')).toBeNull();
+    expect(screen.queryByLabelText('Signaler cette annonce')).toBeNull();
   });
 
   it('reports the ad with the chosen reason and shows the server’s answer, then its refusal', async () => {

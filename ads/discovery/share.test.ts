@@ -1,3 +1,4 @@
+import { claimsDrag, dragCloses } from './BottomSheet';
 import { isAdReference } from './reference';
 import { LINK_COPIED, performShare, type ShareDevice } from './shareChannels';
 import { displayUrl, shareUrls } from './shareUrls';
@@ -92,5 +93,17 @@ describe('isAdReference', () => {
     [undefined, false],
   ])('%s → %s', (value, expected) => {
     expect(isAdReference(value)).toBe(expected);
+  });
+});
+
+describe('dragging the sheet\'s head', () => {
+  it.each([
+    ['40 points down', 0, 40, true, false],
+    ['50 points down', 0, 50, true, true],
+    ['mostly sideways', 60, 50, false, true],
+    ['upwards', 0, -50, false, false],
+  ])('%s', (_, dx, dy, claimed, closes) => {
+    expect(claimsDrag(dx, dy)).toBe(claimed);
+    expect(claimed && dragCloses(dy)).toBe(claimed && closes);
   });
 });
