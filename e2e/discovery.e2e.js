@@ -1,4 +1,3 @@
-const zlib = require('zlib');
 const { test } = require('./harness');
 
 const DEMO_EMAIL = 'demo@vistrel.com';
@@ -7,54 +6,6 @@ const SITE = 'https://www.vistrel.com';
 const adReference = (n) => `ANN-00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 // The server's price label: the amount grouped the French way, then "FCFA".
 const francs = (amount) => `${new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 }).format(amount)} FCFA`;
-
-/** A plain 120 × 80 PNG in a warm colour, standing in for a sample photo. */
-function photoPng() {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf) => {
-    let c = 0xffffffff;
-    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type, data) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const [width, height] = [120, 80];
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const rows = [];
-  for (let y = 0; y < height; y++) {
-    const row = [0];
-    for (let x = 0; x < width; x++) row.push(200 - y, 150 + (x % 40), 110);
-    rows.push(Buffer.from(row));
-  }
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-const PHOTO = photoPng();
-
-// The sample photos live on the web, which the test machine cannot reach: a local picture stands in.
-async function localPhotos(page) {
-  await page.route('https://images.unsplash.com/**', (route) =>
-    route.fulfill({ body: PHOTO, contentType: 'image/png' }),
-  );
-}
 
 async function signIn(page, baseUrl) {
   await page.goto(`${baseUrl}/connexion`);
@@ -98,7 +49,6 @@ async function loadedPicture(locator) {
 }
 
 test('découverte: fil d’accueil avec ses carrousels, puis raccourci de catégorie', async ({ page, baseUrl, shot }) => {
-  await localPhotos(page);
   await page.goto(baseUrl);
   await page.getByRole('heading', { name: 'Les petits prix' }).waitFor();
   for (const title of ['Véhicule du jour', 'Dernières annonces']) await page.getByRole('heading', { name: title }).waitFor();
@@ -110,7 +60,8 @@ test('découverte: fil d’accueil avec ses carrousels, puis raccourci de catég
   await page.getByRole('img', { name: 'Cours de français à domicile : image par défaut Vistrel' }).first().waitFor();
   const cars = page.getByRole('button', { name: 'Voir Toyota Yaris bien entretenue', exact: true });
   await cars.first().getByText(francs(3250000), { exact: true }).waitFor();
-  // Wide cards in the vehicle carousel only.
+  // Wide cards in the vehicle carousel only; the same ad also ends the feed's latest ads.
+  await cars.nth(1).waitFor();
   const widths = new Set();
   for (const card of await cars.all()) widths.add(Math.round((await card.boundingBox()).width));
   if ([...widths].sort().join(',') !== '156,220') throw new Error(`largeurs des cartes : ${[...widths]}`);
@@ -122,7 +73,6 @@ test('découverte: fil d’accueil avec ses carrousels, puis raccourci de catég
 });
 
 test('découverte: page d’annonce, galerie, contact et partage', async ({ page, baseUrl, shot }) => {
-  await localPhotos(page);
   await page.goto(baseUrl);
   await page.getByRole('button', { name: 'Voir Maison lumineuse avec terrasse', exact: true }).first().click();
   await page.waitForURL(new RegExp(`/annonces/${adReference(1)}$`));
@@ -139,6 +89,17 @@ test('découverte: page d’annonce, galerie, contact et partage', async ({ page
   await page.mouse.move(gallery.x + gallery.width / 2, gallery.y + gallery.height / 2);
   await page.mouse.wheel(gallery.width, 0);
   await page.getByText('2 / 6', { exact: true }).waitFor();
+
+  // A tap opens the full-screen viewer at that photo; its button closes it.
+  await page.getByRole('button', { name: 'Ouvrir la photo 2 sur 6' }).click();
+  const close = page.getByRole('button', { name: 'Fermer la galerie' });
+  await close.waitFor();
+  const shown = page.getByText('2 / 6', { exact: true }).filter({ visible: true });
+  if ((await shown.count()) < 2) throw new Error('la visionneuse ne s’est pas ouverte sur la photo 2');
+  await page.waitForTimeout(400); // the fade-in
+  await shot('decouverte-visionneuse');
+  await close.click();
+  await close.waitFor({ state: 'detached' });
 
   // The detail groups as the server formats them.
   await page.getByRole('heading', { name: 'Caractéristiques' }).waitFor();
@@ -177,7 +138,6 @@ test('découverte: page d’annonce, galerie, contact et partage', async ({ page
 }, { permissions: ['clipboard-read', 'clipboard-write'] });
 
 test('découverte: favori et signalement demandent la connexion', async ({ page, baseUrl }) => {
-  await localPhotos(page);
   await page.goto(`${baseUrl}/annonces/${adReference(2)}`);
   await page.getByRole('heading', { name: 'Toyota Yaris bien entretenue' }).waitFor();
   await page.getByRole('button', { name: 'Ajouter aux favoris', exact: true }).click();
@@ -190,7 +150,6 @@ test('découverte: favori et signalement demandent la connexion', async ({ page,
 });
 
 test('découverte: connecté, le favori reste et un second signalement est refusé', async ({ page, baseUrl, shot }) => {
-  await localPhotos(page);
   await signIn(page, baseUrl);
   await page.getByRole('tab', { name: /Accueil/ }).click();
   await page.getByRole('button', { name: 'Voir Toyota Yaris bien entretenue', exact: true }).first().click();
@@ -224,10 +183,63 @@ test('découverte: connecté, le favori reste et un second signalement est refus
 });
 
 test('découverte: une adresse d’annonce mal formée', async ({ page, baseUrl, shot }) => {
-  await localPhotos(page);
   await page.goto(`${baseUrl}/annonces/ANN-3F2A9C1E-7B4D-4E8A-9C0F-1A2B3C4D5E6F`);
   await page.getByText('Ce lien d’annonce n’est pas valide.', { exact: true }).waitFor();
   await shot('decouverte-reference-invalide');
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('heading', { name: 'Les petits prix' }).waitFor();
 });
+
+/** The background colour drawn under a locator's box, read from the page's pixels' styles. */
+async function backgroundOf(locator) {
+  return locator.evaluate((node) => {
+    for (let el = node; el; el = el.parentElement) {
+      const colour = getComputedStyle(el).backgroundColor;
+      if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return '';
+  });
+}
+
+test('découverte: mode sombre, accueil, page d’annonce et fenêtre de contact', async ({ page, baseUrl, shot }) => {
+  await page.goto(baseUrl);
+  const heading = page.getByRole('heading', { name: 'Les petits prix' });
+  await heading.waitFor();
+  await page.getByRole('button', { name: 'Voir Toyota Yaris bien entretenue', exact: true }).first().waitFor();
+  // The dark palette's background and text.
+  if ((await backgroundOf(heading)) !== 'rgb(20, 18, 16)') throw new Error(`fond : ${await backgroundOf(heading)}`);
+  const colour = await heading.evaluate((node) => getComputedStyle(node).color);
+  if (colour !== 'rgb(243, 240, 236)') throw new Error(`texte : ${colour}`);
+  await shot('decouverte-accueil-sombre');
+
+  await page.getByRole('button', { name: 'Voir Maison lumineuse avec terrasse', exact: true }).first().click();
+  const title = page.getByRole('heading', { name: 'Maison lumineuse avec terrasse' });
+  await title.waitFor();
+  await page.getByText('1 / 6', { exact: true }).waitFor();
+  if ((await backgroundOf(title)) !== 'rgb(20, 18, 16)') throw new Error(`fond de l’annonce : ${await backgroundOf(title)}`);
+  await shot('decouverte-annonce-sombre');
+
+  await page.getByRole('heading', { name: 'Annonces similaires' }).scrollIntoViewIfNeeded();
+  await shot('decouverte-annonce-sombre-suite');
+
+  await page.getByTestId('barre-annonce').getByRole('button', { name: 'Contacter le vendeur' }).click();
+  const contact = page.getByTestId('panneau-contact');
+  await contact.getByText('Chez Awa', { exact: true }).waitFor();
+  await settled(contact);
+  await shot('decouverte-contact-sombre');
+}, { context: { colorScheme: 'dark' } });
+
+test('découverte: une photo qui ne se charge pas laisse place à l’icône Vistrel', async ({ page, baseUrl }) => {
+  // The Toyota's stock photo is missing on the server.
+  await page.route('https://images.unsplash.com/photo-1549317661-bd32c8ce0db2**', (route) =>
+    route.fulfill({ status: 404, contentType: 'text/plain', body: 'introuvable' }),
+  );
+  await page.goto(baseUrl);
+  await page.getByRole('heading', { name: 'Véhicule du jour' }).waitFor();
+  await page
+    .getByRole('img', { name: 'Toyota Yaris bien entretenue : image par défaut Vistrel', exact: true })
+    .first()
+    .waitFor();
+  // Other ads keep their photos.
+  await loadedPicture(page.getByRole('img', { name: 'Maison lumineuse avec terrasse', exact: true }).first());
+}, { allowedErrors: [/status of 404/] });
