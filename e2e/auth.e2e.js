@@ -81,3 +81,22 @@ test('auth: demande de lien pour le mot de passe oublié', async ({ page, baseUr
   await page.getByRole('button', { name: 'Retour', exact: true }).click();
   await page.getByText('Bienvenue sur Vistrel').waitFor();
 });
+
+test(
+  'auth: écran de connexion en palette sombre',
+  async ({ page, baseUrl, shot }) => {
+    await page.goto(`${baseUrl}/connexion`);
+    await page.getByText('Bienvenue sur Vistrel').waitFor();
+    // The current tab on the dark surface, the heading in the dark text colour.
+    const tab = await page
+      .getByRole('tab', { name: 'Se connecter' })
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    if (tab !== 'rgb(30, 27, 24)') throw new Error(`onglet courant : ${tab}`);
+    const heading = await page.getByText('Bienvenue sur Vistrel').evaluate((el) => getComputedStyle(el).color);
+    if (heading !== 'rgb(243, 240, 236)') throw new Error(`titre : ${heading}`);
+    await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    await page.getByText('Saisissez votre e-mail.').waitFor();
+    await shot('auth-connexion-sombre');
+  },
+  { context: { colorScheme: 'dark' } },
+);
