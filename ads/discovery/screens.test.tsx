@@ -82,9 +82,13 @@ afterEach(() => {
 describe('HomeScreen', () => {
   it('asks the bell count again every 60 s while signed in, showing it in full', async () => {
     jest.useFakeTimers();
-    let count = 150;
+    let count: number | Error = 150;
+    const unread = () => {
+      if (count instanceof Error) throw count;
+      return { count };
+    };
     const { request, show } = setup(
-      { '/home': EMPTY_FEED, '/categories': { items: [] }, '/me/shop-notifications/unread-count': () => ({ count }) },
+      { '/home': EMPTY_FEED, '/categories': { items: [] }, '/me/shop-notifications/unread-count': unread },
       { authenticated: true },
     );
     show(<HomeScreen />);
@@ -101,6 +105,19 @@ describe('HomeScreen', () => {
     });
     expect(calls(request, '/me/shop-notifications/unread-count')).toBe(first + 1);
     await waitFor(() => expect(screen.queryByText('150')).toBeNull());
+
+    // A failed poll shows no count, not the last one.
+    count = 7;
+    await act(async () => {
+      jest.advanceTimersByTime(60000);
+    });
+    expect(await screen.findByText('7')).toBeTruthy();
+    count = new ApiError(0, 'network_error', 'Pas de connexion au serveur. Réessayez.');
+    await act(async () => {
+      jest.advanceTimersByTime(60000);
+    });
+    await waitFor(() => expect(screen.queryByText('7')).toBeNull());
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('signed out: no count, the bell asks to sign in; an empty feed still shows its carousels', async () => {

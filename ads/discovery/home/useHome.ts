@@ -26,7 +26,7 @@ export function openCategory(code: string): void {
   router.push({ pathname: '/categories/[code]', params: { code } });
 }
 
-/** The count of unread shop news while signed in, asked again every 60 s while shown. */
+/** The count of unread shop news while signed in, asked again every 60 s while shown; 0 after a failure. */
 function useShopUnread(): number {
   const { client, authenticated, user } = useSession();
   const queryClient = useQueryClient();
@@ -47,7 +47,8 @@ function useShopUnread(): number {
     [client, queryClient, reference],
   );
   usePolling(poll, SHOP_UNREAD_POLL_MS, authenticated && foreground);
-  return authenticated ? (query.data?.count ?? 0) : 0;
+  // A count that could not be loaded again is not shown.
+  return authenticated && !query.isError ? (query.data?.count ?? 0) : 0;
 }
 
 /** The home tab's data: the feed, the category shortcuts, the bell and the search box. */
