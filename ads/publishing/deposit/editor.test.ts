@@ -225,6 +225,15 @@ describe('the pending save', () => {
     expect(readDraft(OWNER, AD.reference)?.ad?.reference).toBe(AD.reference);
   });
 
+  it('records the step asked for after sending a kept save of another step', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft({ pending: { values: AD.values, key: 'kept-key', step: 3, ad: AD } }));
+    const api = makeApi();
+    const editor = editorOn(api);
+    await editor.run(() => editor.save(5));
+    expect(api.save.mock.calls.map((call) => [call[2], call[3]])).toEqual([['kept-key', 3], ['key-1', 5]]);
+    expect(editor.getState().ad).toMatchObject({ resumeStep: 5, revision: 3 });
+  });
+
   it('forgets the draft when the server no longer has the ad', async () => {
     fileDraft(OWNER, NEW_DRAFT, savedDraft());
     const api = makeApi();
@@ -341,6 +350,37 @@ describe('starting and moving on', () => {
   });
 });
 
+describe('changing the type', () => {
+  const houseForm = { ...testForm, type: 'maison', label: 'Maison', fields: testForm.fields.filter((f) => f.path !== 'details.surface') };
+
+  it('asks before the details of the old type are lost, and "Annuler" keeps the ad as it was', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft({ step: 1, values: { title: 'Titre', details: { surface: 40 } }, ad: { ...AD, values: { title: 'Titre', details: { surface: 40 } } } }));
+    const api = makeApi();
+    api.schema.mockResolvedValue(houseForm);
+    api.select.mockImplementation(async (ad) => testAd({ revision: (ad as OwnAd).revision + 1, type: 'maison' }, { title: 'Titre', details: {} }));
+    const ask = jest.fn();
+    const editor = editorOn(api, { ask });
+    editor.chooseType('maison');
+    await editor.run(editor.next);
+
+    expect(ask).toHaveBeenCalledWith(
+      'Changer le type d’article',
+      'Les caractéristiques propres à Appartement seront effacées ; vos photos, titre, prix et contacts sont conservés.',
+      expect.any(Array),
+    );
+    expect(api.select).not.toHaveBeenCalled();
+    expect(editor.getState()).toMatchObject({ step: 1, form: testForm, values: { details: { surface: 40 } } });
+
+    const [, proceed] = ask.mock.calls[0][2];
+    proceed.onPress();
+    await jest.advanceTimersByTimeAsync(0);
+    // The step 1 recorded first, then the change, each with its own key.
+    expect(api.select).toHaveBeenCalledWith(expect.objectContaining({ revision: 2 }), 'IMMOBILIER', 'maison', 'key-2');
+    expect(editor.getState()).toMatchObject({ step: 2, type: 'maison', form: houseForm, values: { details: {} } });
+    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ type: 'maison', schema: { type: 'maison' }, ad: { revision: 3 } });
+  });
+});
+
 describe('leaving', () => {
   it('drops the autosave of a screen that went away, the typed values staying on the phone', async () => {
     fileDraft(OWNER, NEW_DRAFT, savedDraft());
@@ -351,5 +391,45 @@ describe('leaving', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(api.save).not.toHaveBeenCalled();
     expect(readDraft(OWNER, NEW_DRAFT)?.values).toMatchObject({ title: 'Avant de partir' });
+  });
+
+  it('reads the draft again when the screen comes back, another editor having changed it meanwhile', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const tab = editorOn(makeApi());
+    tab.close();
+
+    const other = editorOn(makeApi());
+    other.update('title', 'Tapé ailleurs');
+    other.close();
+
+    tab.open();
+    expect(tab.getState()).toMatchObject({ values: { title: 'Tapé ailleurs' }, unsaved: true });
+    tab.update('city', 'Lomé');
+    expect(readDraft(OWNER, NEW_DRAFT)?.values).toMatchObject({ title: 'Tapé ailleurs', city: 'Lomé' });
+    tab.close();
+
+    editorOn(makeApi()).forget(AD.reference);
+    tab.open();
+    expect(tab.getState()).toMatchObject({ step: 1, draft: null, values: {}, form: null });
+  });
+
+  it('drops the answer of a save begun before the screen went away, and sends it again after it, never both at once', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    const first = deferred<OwnAd>();
+    api.save.mockImplementationOnce(() => first.promise);
+    const editor = editorOn(api);
+    editor.update('title', 'Deuxième titre');
+    await jest.advanceTimersByTimeAsync(2000);
+    editor.close();
+    editor.open();
+    expect(editor.getState()).toMatchObject({ values: { title: 'Deuxième titre' }, status: STATUS_PENDING });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(api.save).toHaveBeenCalledTimes(1);
+
+    first.resolve(saved(AD, { title: 'Deuxième titre' }, 4));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sentKeys(api)).toEqual(['key-1', 'key-1']);
+    expect(editor.getState()).toMatchObject({ unsaved: false, status: STATUS_SAVED, ad: { revision: 2 } });
   });
 });

@@ -147,7 +147,10 @@ export class DepositEditor {
   private tail: Promise<void> = Promise.resolve();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
+  /** Raised at every opening and closing: work begun under an older one drops its answers. */
   private generation = 0;
+  /** The generation under which the running action began. */
+  private turn = -1;
   private user: User | null = null;
   private offline = false;
 
@@ -221,14 +224,15 @@ export class DepositEditor {
   run(action: () => Promise<void>): Promise<void> {
     const result = this.tail.then(async () => {
       if (!this.mounted) return;
+      const turn = (this.turn = this.generation);
       this.set({ busy: true });
       try {
         await action();
       } catch (error) {
-        this.report(error);
+        if (turn === this.generation) this.report(error);
         throw error;
       } finally {
-        if (this.mounted) this.set({ busy: false });
+        if (turn === this.generation && this.mounted) this.set({ busy: false });
       }
     });
     this.tail = result.catch(ignore);
@@ -240,12 +244,23 @@ export class DepositEditor {
     this.run(async () => action()).catch(ignore);
   }
 
+  /** Whether the running action began under the current opening of the screen. */
+  private live(): boolean {
+    return this.mounted && this.turn === this.generation;
+  }
+
   // ---- opening ------------------------------------------------------------
 
+  /**
+   * Shows the screen: starts from the empty editor and reads the draft file
+   * again, so that a screen shown anew (a tab coming back into view) never
+   * works on an older copy than the one another editor left on the phone.
+   */
   open(): void {
     this.mounted = true;
     const generation = ++this.generation;
     const alive = () => this.mounted && generation === this.generation;
+    this.set({ ...initialEditorState, scrollToken: this.state.scrollToken + 1 });
     const { owner, api, reference } = this.deps;
     if (!owner) return;
 
@@ -384,7 +399,7 @@ export class DepositEditor {
             pending.key,
           );
     } catch (error) {
-      if (!this.mounted) throw error;
+      if (!this.live()) throw error;
       const outcome = pendingAfterFailure(error, pending);
       if (outcome === 'forget' && pending.ad) {
         this.forget(pending.ad.reference);
@@ -399,7 +414,7 @@ export class DepositEditor {
     }
 
     // The screen went away: the pending save stays filed and is sent again, with its key, next time.
-    if (!this.mounted || !this.state.draft) return;
+    if (!this.live() || !this.state.draft) return;
     const now = this.state;
     const caughtUp = now.editCounter === counter && sameAdValues(pending.values, now.values);
     this.set({
@@ -409,7 +424,8 @@ export class DepositEditor {
     });
     this.file();
     this.set({ status: STATUS_SAVED });
-    if (this.state.unsaved) await this.save(step);
+    // Typed during the save, or a save kept from earlier that carried another step.
+    if (this.state.unsaved || pending.step !== step) await this.save(step);
   };
 
   /** Shows a failure. */
@@ -476,7 +492,7 @@ export class DepositEditor {
   private async start() {
     const { category, type } = this.state;
     const form = assertSupportedSchema(await this.deps.api.schema(category, type));
-    if (!this.mounted) return;
+    if (!this.live()) return;
     const user = this.user;
     let values: AdValues = {
       details: {},
@@ -508,14 +524,14 @@ export class DepositEditor {
     await this.save(1);
     const { category, type, form: before, values } = this.state;
     const form = await this.deps.api.schema(category, type);
-    if (!this.mounted) return;
+    if (!this.live()) return;
     const retained = retainAdValues(form, values);
     const change = async () => {
       const ad = this.state.ad;
       const draft = this.state.draft;
       if (!ad || !draft) return;
       const answer = await this.deps.api.select(ad, category, type, this.deps.newKey());
-      if (!this.mounted) return;
+      if (!this.live()) return;
       this.set({
         ad: answer,
         draft: { ...draft, category, type, schema: form },

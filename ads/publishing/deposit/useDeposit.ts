@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { mutationKey } from '@/core/api/mutationKey';
@@ -15,6 +15,9 @@ function single(value: string | string[] | undefined): string {
 /**
  * The editor of the signed-in user for the route's parameters. Another user,
  * ad or consent makes a new editor, so nothing of one draft shows in another.
+ * The editor is open only while its screen is focused: the publish tab stays
+ * mounted under the other tabs and under "/deposer", and reads its draft again
+ * when it comes back into view.
  */
 export function useDeposit() {
   const { client, user, authenticated, offline } = useSession();
@@ -41,10 +44,12 @@ export function useDeposit() {
     editor.setSession(user, offline);
   }, [editor, user, offline]);
 
+  const focused = useIsFocused();
   useEffect(() => {
+    if (!focused) return;
     editor.open();
     return () => editor.close();
-  }, [editor]);
+  }, [editor, focused]);
 
   const state = useSyncExternalStore(editor.subscribe, editor.getState, editor.getState);
   return { editor, state, offline };
