@@ -51,6 +51,21 @@ async function expectChecked(locator, name) {
   if (!(await locator.isChecked())) throw new Error(`${name} n’est pas coché`);
 }
 
+/** Waits until a sliding sheet has come to rest. */
+async function settled(locator) {
+  let last = null;
+  for (let i = 0; i < 40; i++) {
+    const box = await locator.boundingBox();
+    if (box && last && box.y === last.y && box.height === last.height) return;
+    last = box;
+    await pause(60);
+  }
+}
+
+function pause(ms) {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
 /** The server's copy of the new ad as the draft file holds it. */
 async function serverCopy(page) {
   return page.evaluate((owner) => {
@@ -188,3 +203,49 @@ test('publication: un nouvel utilisateur ne voit pas le brouillon d’un autre',
   if ((await page.getByText('Immobilier › Appartement').count()) !== 0) throw new Error('le brouillon de l’autre utilisateur est visible');
   if ((await page.getByRole('radio', { name: 'Appartement', checked: true }).count()) !== 0) throw new Error('le choix de l’autre utilisateur est visible');
 }, options);
+
+// Every step of the editor in both palettes, with the server's check of a step and the list sheet.
+for (const scheme of ['light', 'dark']) {
+  const suffix = scheme === 'dark' ? '-sombre' : '';
+  test(`publication: les six étapes (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, baseUrl, shot }) => {
+    await signIn(page, baseUrl);
+    await page.getByRole('tab', { name: /Publier/ }).click();
+    await page.getByText('Étape 1 sur 6 · Catégorie').waitFor();
+    await page.getByRole('button', { name: 'Électronique', exact: true }).click();
+    await page.getByRole('radio', { name: 'Téléphones / Smartphones', exact: true }).click();
+    await shot(`publication-etape1${suffix}`);
+    await page.getByRole('button', { name: 'Continuer' }).click();
+    await page.getByText('Étape 2 sur 6 · Photos').waitFor();
+    await page.getByText('Brouillon enregistré').waitFor();
+    await shot(`publication-etape2${suffix}`);
+    await next(page, 3);
+
+    // The server's check keeps the user on the step and names the missing fields under them.
+    await page.getByRole('button', { name: 'Continuer' }).click();
+    await page.getByText('Corrigez les champs indiqués avant de continuer.').waitFor();
+    await page.getByText('Étape 3 sur 6 · Caractéristiques').waitFor();
+    await shot(`publication-etape3-erreurs${suffix}`);
+    await page.getByLabel('Marque', { exact: true }).fill('Samsung');
+    await page.getByRole('radio', { name: 'Neuf', exact: true }).click();
+    await page.getByRole('switch', { name: 'Sous garantie' }).click();
+    await next(page, 4);
+
+    await page.getByLabel('Titre', { exact: true }).fill('Galaxy S23 neuf sous blister');
+    await page.getByLabel('Description', { exact: true }).fill('Jamais ouvert, facture fournie.');
+    await page.getByLabel('Prix', { exact: true }).fill('350000');
+    await shot(`publication-etape4${suffix}`);
+    await next(page, 5);
+
+    await page.getByRole('button', { name: 'Pays : Choisir…' }).click();
+    await page.getByLabel('Rechercher Pays').fill('to');
+    await settled(page.getByRole('button', { name: 'Fermer', exact: true }));
+    await page.getByRole('button', { name: 'Togo', exact: true }).waitFor();
+    await shot(`publication-liste-pays${suffix}`);
+    await page.getByRole('button', { name: 'Togo', exact: true }).click();
+    await page.getByLabel('Ville', { exact: true }).fill('Lomé');
+    await shot(`publication-etape5${suffix}`);
+    await next(page, 6);
+    await page.getByText('Étape 6 sur 6 · Vérification').waitFor();
+    await shot(`publication-etape6${suffix}`);
+  }, { ...options, context: { colorScheme: scheme } });
+}

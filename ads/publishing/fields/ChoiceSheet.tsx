@@ -1,4 +1,5 @@
-import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, FlatList, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountButton, Text, TextInput, fonts, radius, useTheme } from '@/core/ui';
@@ -27,12 +28,25 @@ export function ChoiceSheet({ label, choices, selected, search, onSearch, onChoo
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const shown = matchingChoices(choices, search);
+  // The veil fades in while the sheet comes down from the top of the screen.
+  const [drop] = useState(() => new Animated.Value(-(height / 2 + insets.top + 16)));
+  useEffect(() => {
+    Animated.timing(drop, {
+      toValue: 0,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [drop]);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={[styles.veil, { paddingTop: insets.top }]}>
-        <View
+        <Animated.View
           accessibilityViewIsModal
-          style={[styles.sheet, { backgroundColor: theme.surface, maxHeight: height / 2 }]}
+          style={[
+            styles.sheet,
+            { backgroundColor: theme.surface, maxHeight: height / 2, transform: [{ translateY: drop }] },
+          ]}
         >
           <View style={styles.head}>
             <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
@@ -47,7 +61,7 @@ export function ChoiceSheet({ label, choices, selected, search, onSearch, onChoo
             autoCorrect={false}
             placeholder="Rechercher"
             placeholderTextColor={theme.muted}
-            style={[styles.search, { backgroundColor: theme.input, color: theme.text }]}
+            style={[styles.search, { backgroundColor: theme.input, borderColor: theme.fieldBorder, color: theme.text }]}
           />
           <FlatList
             data={shown}
@@ -71,7 +85,7 @@ export function ChoiceSheet({ label, choices, selected, search, onSearch, onChoo
               );
             }}
           />
-        </View>
+        </Animated.View>
         <Pressable style={styles.rest} onPress={onClose} accessible={false} />
       </View>
     </Modal>
@@ -89,7 +103,14 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   title: { flex: 1, fontFamily: fonts.extra, fontSize: 17 },
-  search: { borderRadius: radius.small, paddingHorizontal: 14, minHeight: 46, fontFamily: fonts.medium, fontSize: 15 },
+  search: {
+    borderRadius: radius.small,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    minHeight: 46,
+    fontFamily: fonts.medium,
+    fontSize: 15,
+  },
   row: { minHeight: 46, justifyContent: 'center', borderBottomWidth: 1 },
   choice: { fontFamily: fonts.semibold, fontSize: 15 },
   rest: { flex: 1 },

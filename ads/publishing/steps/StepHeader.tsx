@@ -68,9 +68,10 @@ export function StepHeader({ step, status, unsaved, selection, busy, onModify }:
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 12, gap: 10, borderBottomWidth: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  // The status goes under the step's name when both do not fit on one line.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 10, rowGap: 2 },
   step: { fontFamily: fonts.extra, fontSize: 15, flexShrink: 1 },
-  status: { fontFamily: fonts.semibold, fontSize: 12, textAlign: 'right', flexShrink: 1 },
+  status: { fontFamily: fonts.semibold, fontSize: 12, flexShrink: 1 },
   bar: { flexDirection: 'row', gap: 4 },
   segment: { flex: 1, height: 4, borderRadius: 2 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingLeft: 12 },
