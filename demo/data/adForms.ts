@@ -139,12 +139,12 @@ const DETAILS: Record<string, AdFormField> = Object.fromEntries(
     detail('rooms', 'Nombre de pièces', 'number', {
       required: true,
       constraints: { integer: true, min: 0, max: INT_MAX },
-      messages: { min: 'This value should be either positive or zero.', ...WHOLE_MESSAGES },
+      messages: { min: 'Cette valeur doit être positive ou nulle.', ...WHOLE_MESSAGES },
     }),
     detail('bedrooms', 'Nombre de chambres', 'number', {
       required: true,
       constraints: { integer: true, min: 0, max: INT_MAX },
-      messages: { min: 'This value should be either positive or zero.', ...WHOLE_MESSAGES },
+      messages: { min: 'Cette valeur doit être positive ou nulle.', ...WHOLE_MESSAGES },
     }),
     count('buildingFloors', "Nombre d'étages de l'immeuble", "Le nombre d'étages doit être positif ou nul"),
     count('bathrooms', 'Nombre de salles de bain', 'Le nombre de salles de bain doit être positif ou nul'),

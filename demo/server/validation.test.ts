@@ -75,7 +75,7 @@ describe('diagnostics', () => {
     ['long city', { ...valid, city: 'x'.repeat(256) }, false, { city: ['Ce champ ne peut pas dépasser 255 caractères.'] }],
     ['impossible date', withDetail('availableFrom', '2025-02-31'), false, { 'details.availableFrom': ['Saisissez une date valide.'] }],
     ['date as typed', withDetail('availableFrom', '5/3/24'), false, { 'details.availableFrom': ['Saisissez une date valide.'] }],
-    ['rooms -1', withDetail('rooms', -1), false, { 'details.rooms': ['This value should be either positive or zero.'] }],
+    ['rooms -1', withDetail('rooms', -1), false, { 'details.rooms': ['Cette valeur doit être positive ou nulle.'] }],
     ['rooms 2.5', withDetail('rooms', 2.5), false, { 'details.rooms': ['Saisissez un nombre entier.'] }],
     ['rooms out of range', withDetail('rooms', 3000000000), false, { 'details.rooms': ['Ce nombre ne peut pas dépasser 2147483647.'] }],
     ['floor -1', withDetail('floor', -1), false, {}],

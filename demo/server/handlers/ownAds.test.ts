@@ -95,7 +95,7 @@ describe('creating and saving through the API', () => {
     ['valid values', flat, 201, null, undefined],
     ['a draft with nothing filled', {}, 201, null, undefined],
     ['rooms out of range', { ...flat, details: { rooms: 3000000000 } }, 422, 'details.rooms', 'Ce nombre ne peut pas dépasser 2147483647.'],
-    ['rooms -1', { details: { rooms: -1 } }, 422, 'details.rooms', 'This value should be either positive or zero.'],
+    ['rooms -1', { details: { rooms: -1 } }, 422, 'details.rooms', 'Cette valeur doit être positive ou nulle.'],
     [
       'an impossible date as typed',
       { details: { availableFrom: typedValue(adFormSchema('IMMOBILIER', 'appartement')!.fields[9], '31/02/2025') } },
