@@ -1,25 +1,39 @@
 /**
- * Small fixtures of the publishing tests: a form of three steps and a server
- * copy of an ad.
+ * Small fixtures of the publishing tests: a field, a form of three steps and
+ * a server copy of an ad.
  */
 import type { OwnAd } from '@/core/api/ownAdsApi';
 
 import type { AdFormField, AdFormSchema, AdValues } from './schema';
 
-function field(path: string, label: string, widget: string, step: number, extra: Partial<AdFormField> = {}): AdFormField {
+/** One field of a form: a one-line text of step 3 unless told otherwise. */
+export function testField(overrides: Partial<AdFormField> = {}): AdFormField {
   return {
+    path: 'details.x',
+    label: 'Champ',
+    widget: 'text',
+    step: 3,
+    group: 'details',
+    valueType: 'string',
+    requiredOnSubmit: false,
+    requiredOnDraft: false,
+    default: null,
+    constraints: [],
+    ...overrides,
+  };
+}
+
+function field(path: string, label: string, widget: string, step: number, extra: Partial<AdFormField> = {}): AdFormField {
+  return testField({
     path,
     label,
     widget,
     step,
     group: step === 3 ? 'details' : step === 4 ? 'general' : 'contact',
     valueType: widget === 'number' ? 'number' : widget === 'boolean' ? 'boolean' : 'string',
-    requiredOnSubmit: false,
-    requiredOnDraft: false,
     default: widget === 'boolean' ? false : null,
-    constraints: [],
     ...extra,
-  };
+  });
 }
 
 export const testForm: AdFormSchema = {

@@ -2,27 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { AdFormField, AdValues } from '../schema';
+import { testField } from '../testing';
 import { ServerField } from './ServerField';
 
 const mockClient = { request: jest.fn() };
 jest.mock('@/core/session', () => ({ useSession: () => ({ client: mockClient }) }));
 const request = mockClient.request;
 
-function field(overrides: Partial<AdFormField>): AdFormField {
-  return {
-    path: 'details.x',
-    label: 'Champ',
-    widget: 'text',
-    step: 3,
-    group: 'details',
-    valueType: 'string',
-    requiredOnSubmit: false,
-    requiredOnDraft: false,
-    default: null,
-    constraints: [],
-    ...overrides,
-  };
-}
+const field = testField;
 
 const choices = (count: number) => Array.from({ length: count }, (_, i) => ({ code: `c${i}`, label: `Choix ${i}` }));
 
