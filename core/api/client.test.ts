@@ -348,6 +348,18 @@ describe('terminal codes and generations', () => {
     expect(store.current()).toBeNull();
   });
 
+  it('still reports a terminal refusal when the stored pair cannot be deleted', async () => {
+    const store = memoryStore(pair('a'));
+    const { client, onError } = setup(() => answer(403, errorBody('account_suspended', 'Votre compte est suspendu.')), store);
+    await client.restore();
+    store.write = async () => {
+      throw new Error('coffre indisponible');
+    };
+    await expect(failure(client.request('/home'))).resolves.toMatchObject({ code: 'account_suspended' });
+    expect(client.authenticated).toBe(false);
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 'account_suspended' }));
+  });
+
   it('does not let a terminal code from an older session end the newer one', async () => {
     const late = deferred<TransportResponse>();
     const { client, onSessionEnd, onError } = setup(() => late.promise, memoryStore(pair('a')));

@@ -262,7 +262,12 @@ export class ApiClient {
     } catch (failure) {
       if (failure instanceof ApiError) {
         if (terminalCodes.has(failure.code) && this.generation === noted) {
-          await this.clearSession();
+          try {
+            await this.clearSession();
+          } catch {
+            // The session has ended in memory; a store that cannot delete the pair
+            // must not hide the refusal from the session or the caller.
+          }
         }
         this.options.onError?.(failure);
       }
