@@ -143,6 +143,13 @@ test('publication: saisie des étapes 3 à 5, hors ligne, puis reprise après re
   await page.getByRole('button', { name: 'Réessayer l’enregistrement' }).click();
   await savedWhen(page, (values) => values.city === 'Abomey-Calavi');
 
+  // Another tab and back: the editor reads its draft again and shows it as left.
+  await page.getByRole('tab', { name: /Accueil/ }).click();
+  await page.getByRole('tab', { name: /Publier/ }).click();
+  await page.getByText('Étape 5 sur 6 · Lieu et contact').waitFor();
+  await page.getByText('Brouillon enregistré').waitFor();
+  await expectValue(page, 'Ville', 'Abomey-Calavi');
+
   // Leave mid-way, reload, come back: every value and the step are as left.
   await page.getByRole('tab', { name: /Accueil/ }).click();
   await page.reload();

@@ -260,7 +260,8 @@ export class DepositEditor {
     this.mounted = true;
     const generation = ++this.generation;
     const alive = () => this.mounted && generation === this.generation;
-    this.set({ ...initialEditorState, scrollToken: this.state.scrollToken + 1 });
+    // The categories of an earlier opening stay on screen until they are loaded again.
+    this.set({ ...initialEditorState, catalogue: this.state.catalogue, scrollToken: this.state.scrollToken + 1 });
     const { owner, api, reference } = this.deps;
     if (!owner) return;
 
