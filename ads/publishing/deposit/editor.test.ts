@@ -432,4 +432,20 @@ describe('leaving', () => {
     expect(sentKeys(api)).toEqual(['key-1', 'key-1']);
     expect(editor.getState()).toMatchObject({ unsaved: false, status: STATUS_SAVED, ad: { revision: 2 } });
   });
+
+  it('leaves the step alone when "Continuer" gets its answer after the screen went away and came back', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft({ step: 3, values: { title: 'Titre changé' } }));
+    const api = makeApi();
+    const first = deferred<OwnAd>();
+    api.save.mockImplementationOnce(() => first.promise);
+    const editor = editorOn(api);
+    const pressed = editor.run(editor.next);
+    await jest.advanceTimersByTimeAsync(0);
+    editor.close();
+    editor.open();
+    first.resolve(saved(AD, { title: 'Titre changé' }, 3));
+    await pressed;
+    expect(api.save).toHaveBeenCalledTimes(1);
+    expect(editor.getState()).toMatchObject({ step: 3, values: { title: 'Titre changé' } });
+  });
 });

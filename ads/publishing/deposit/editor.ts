@@ -565,7 +565,7 @@ export class DepositEditor {
     if (step === 1 && draft && (category !== draft.category || type !== draft.type)) return this.changeSelection();
 
     await this.save(step);
-    if (!this.state.draft) return;
+    if (!this.live() || !this.state.draft) return;
     const paths = new Set((this.state.form?.fields ?? []).filter((f) => f.step === step).map((f) => f.path));
     const found = Object.entries(this.state.ad?.validation?.fields ?? {}).filter(([path]) => paths.has(path));
     if (found.length > 0) {
@@ -574,7 +574,7 @@ export class DepositEditor {
     }
     const target = Math.min(step + 1, STEP_COUNT);
     await this.save(target);
-    if (!this.state.draft) return;
+    if (!this.live() || !this.state.draft) return;
     this.set({ fieldErrors: {}, notice: null });
     this.moveTo(target);
   };
@@ -585,7 +585,7 @@ export class DepositEditor {
     this.set({ unsaved: true });
     await this.save();
     const ad = this.state.ad;
-    if (!this.state.draft || !ad) return;
+    if (!this.live() || !this.state.draft || !ad) return;
     this.forget(ad.reference);
     this.deps.replace('/mes-annonces', { saved: '1' });
   };
