@@ -1,13 +1,5 @@
 const { test } = require('./harness');
-
-const DEMO_EMAIL = 'demo@vistrel.com';
-const DEMO_PASSWORD = process.env.EXPO_PUBLIC_VISTREL_DEMO_PASSWORD || 'demo2026';
-
-async function signIn(page, email, password) {
-  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(email);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
-}
+const { DEMO_EMAIL, DEMO_PASSWORD, submitLogin } = require('./demo');
 
 test('auth: depuis un écran protégé, la connexion ramène à cet écran', async ({ page, baseUrl, shot }) => {
   await page.goto(baseUrl);
@@ -17,16 +9,13 @@ test('auth: depuis un écran protégé, la connexion ramène à cet écran', asy
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await page.getByText('Bienvenue sur Vistrel').waitFor();
   await shot('auth-connexion');
-  await signIn(page, `  ${DEMO_EMAIL} `, DEMO_PASSWORD);
+  await submitLogin(page, `  ${DEMO_EMAIL} `, DEMO_PASSWORD);
   await page.getByRole('tab', { name: /Messages/, selected: true }).waitFor();
   await page.getByText('Connectez-vous pour accéder à votre compte.').waitFor({ state: 'detached' });
   if (!new URL(page.url()).pathname.endsWith('/messages')) throw new Error(`adresse : ${page.url()}`);
   if ((await page.getByText('Bienvenue sur Vistrel').count()) !== 0) throw new Error('l’écran de connexion est resté');
   await page.getByRole('tab', { name: /Messages/ }).getByText(/^\d+\+?$/).waitFor();
   await shot('auth-retour-messages');
-}, {
-  // The demonstration inbox shows photos from the web, which the test machine cannot reach.
-  allowedErrors: [/ERR_NAME_NOT_RESOLVED/],
 });
 
 test('auth: règles des champs puis mot de passe refusé avec le message du serveur', async ({ page, baseUrl, shot }) => {
@@ -38,7 +27,7 @@ test('auth: règles des champs puis mot de passe refusé avec le message du serv
     throw new Error('deux messages pour l’e-mail vide');
   }
   await shot('auth-champs-vides');
-  await signIn(page, DEMO_EMAIL, 'pas-le-bon');
+  await submitLogin(page, DEMO_EMAIL, 'pas-le-bon');
   await page.getByText('E-mail ou mot de passe incorrect.').waitFor();
   await page.getByRole('button', { name: 'Se connecter', exact: true }).waitFor();
   await shot('auth-mot-de-passe-refuse');

@@ -1,19 +1,10 @@
 const { test } = require('./harness');
+const { signInAsDemo } = require('./demo');
 
-const DEMO_EMAIL = 'demo@vistrel.com';
-const DEMO_PASSWORD = process.env.EXPO_PUBLIC_VISTREL_DEMO_PASSWORD || 'demo2026';
 const SITE = 'https://www.vistrel.com';
 const adReference = (n) => `ANN-00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 // The server's price label: the amount grouped the French way, then "FCFA".
 const francs = (amount) => `${new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 }).format(amount)} FCFA`;
-
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/connexion`);
-  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(DEMO_EMAIL);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
-  await page.getByRole('tab', { name: /Compte/, selected: true }).waitFor();
-}
 
 /** The in-page alert with that title; checks its message and presses one of its buttons. */
 async function answerAlert(page, title, message, button) {
@@ -150,7 +141,7 @@ test('découverte: favori et signalement demandent la connexion', async ({ page,
 });
 
 test('découverte: connecté, le favori reste et un second signalement est refusé', async ({ page, baseUrl, shot }) => {
-  await signIn(page, baseUrl);
+  await signInAsDemo(page, baseUrl);
   await page.getByRole('tab', { name: /Accueil/ }).click();
   await page.getByRole('button', { name: 'Voir Toyota Yaris bien entretenue', exact: true }).first().click();
   await page.getByRole('heading', { name: 'Toyota Yaris bien entretenue' }).waitFor();

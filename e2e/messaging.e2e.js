@@ -1,30 +1,14 @@
 const { test } = require('./harness');
+const { submitLogin, signInAsDemo } = require('./demo');
 
-const DEMO_EMAIL = 'demo@vistrel.com';
-const DEMO_PASSWORD = process.env.EXPO_PUBLIC_VISTREL_DEMO_PASSWORD || 'demo2026';
 /** The third sample ad of the demonstration, about which the demo account has no conversation yet. */
 const THIRD_AD = 'ANN-00000000-0000-4000-8000-000000000003';
 const THIRD_AD_TITLE = 'Robe en wax confectionnée à la main';
 
-// The demonstration shows photos from the web, which the test machine cannot reach.
-const options = { allowedErrors: [/ERR_NAME_NOT_RESOLVED/, /ERR_INTERNET_DISCONNECTED/] };
-
-async function signIn(page) {
-  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(DEMO_EMAIL);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
-}
-
-async function signedIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/connexion`);
-  await signIn(page);
-  await page.getByRole('tab', { name: /Compte/, selected: true }).waitFor();
-}
-
 const messagesTab = (page) => page.getByRole('tab', { name: /Messages/ });
 
 test('messagerie : boîte de réception, conversation, envoi et badge des non-lus', async ({ page, baseUrl, shot }) => {
-  await signedIn(page, baseUrl);
+  await signInAsDemo(page, baseUrl);
   await messagesTab(page).click();
   const open = page.getByRole('button', { name: 'Conversation avec Chez Awa, Maison lumineuse avec terrasse' });
   await open.waitFor();
@@ -52,14 +36,14 @@ test('messagerie : boîte de réception, conversation, envoi et badge des non-lu
   await messagesTab(page).getByText('1', { exact: true }).waitFor();
   if ((await page.getByLabel('17 messages non lus').count()) !== 0) throw new Error('les messages lus comptent encore');
   await shot('messagerie-apres-lecture');
-}, options);
+});
 
 test('messagerie : l’onglet Messages hors connexion ramène à lui après la connexion', async ({ page, baseUrl, shot }) => {
   await page.goto(baseUrl);
   await messagesTab(page).click();
   await page.getByText('Connectez-vous pour accéder à votre compte.').waitFor();
   await page.getByRole('button', { name: 'Se connecter' }).click();
-  await signIn(page);
+  await submitLogin(page);
   await page.getByRole('button', { name: 'Conversation avec Chez Awa, Maison lumineuse avec terrasse' }).waitFor();
   if (!new URL(page.url()).pathname.endsWith('/messages')) throw new Error(`adresse : ${page.url()}`);
   await shot('messagerie-retour-apres-connexion');
@@ -68,10 +52,10 @@ test('messagerie : l’onglet Messages hors connexion ramène à lui après la c
   await page.getByText('Cette conversation est fermée : votre interlocuteur n’est plus disponible.').waitFor();
   if ((await page.getByRole('textbox', { name: 'Votre message' }).count()) !== 0) throw new Error('composer d’une conversation fermée');
   await shot('messagerie-conversation-fermee');
-}, options);
+});
 
 test('messagerie : premier message sur une annonce, puis la conversation', async ({ page, baseUrl, shot }) => {
-  await signedIn(page, baseUrl);
+  await signInAsDemo(page, baseUrl);
   await page.goto(`${baseUrl}/annonces/${THIRD_AD}`);
   await page.getByRole('button', { name: 'Contacter le vendeur' }).first().click();
   await page.getByRole('button', { name: 'Envoyer un message' }).click();
@@ -93,4 +77,4 @@ test('messagerie : premier message sur une annonce, puis la conversation', async
   if ((await page.getByRole('textbox', { name: 'Premier message' }).count()) !== 0) {
     throw new Error('l’écran du premier message est resté dans l’historique');
   }
-}, options);
+});

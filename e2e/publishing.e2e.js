@@ -1,19 +1,10 @@
 const { test } = require('./harness');
+const { signInAsDemo } = require('./demo');
 
-const DEMO_EMAIL = 'demo@vistrel.com';
-const DEMO_PASSWORD = process.env.EXPO_PUBLIC_VISTREL_DEMO_PASSWORD || 'demo2026';
 const DEMO_OWNER = 'USR-DEMO0000001';
 const OFFLINE_NOTICE = 'Votre saisie est conservée sur ce téléphone. Réessayez après reconnexion.';
-// Photos of the demonstration data come from the web, which the test machine cannot reach.
-const options = { allowedErrors: [/ERR_NAME_NOT_RESOLVED/, /ERR_INTERNET_DISCONNECTED/] };
-
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/connexion`);
-  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(DEMO_EMAIL);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
-  await page.getByRole('tab', { name: /Compte/, selected: true }).waitFor();
-}
+// Pictures requested while the browser is offline fail, as on a phone without network.
+const options = { allowedErrors: [/ERR_INTERNET_DISCONNECTED/] };
 
 async function startAd(page, category, type) {
   await page.getByRole('tab', { name: /Publier/ }).click();
@@ -78,7 +69,7 @@ async function serverCopy(page) {
 }
 
 test('publication: saisie des étapes 3 à 5, hors ligne, puis reprise après rechargement', async ({ page, baseUrl, context, shot }) => {
-  await signIn(page, baseUrl);
+  await signInAsDemo(page, baseUrl);
   await startAd(page, 'Immobilier', 'Appartement');
   await page.getByText('Immobilier › Appartement').waitFor();
   await next(page, 3);
@@ -179,7 +170,7 @@ test('publication: saisie des étapes 3 à 5, hors ligne, puis reprise après re
 }, options);
 
 test('publication: une marque choisie parmi les suggestions', async ({ page, baseUrl, shot }) => {
-  await signIn(page, baseUrl);
+  await signInAsDemo(page, baseUrl);
   await startAd(page, 'Électronique', 'Téléphones / Smartphones');
   await next(page, 3);
   await page.getByLabel('Marque', { exact: true }).fill('sam');
@@ -192,7 +183,7 @@ test('publication: une marque choisie parmi les suggestions', async ({ page, bas
 }, options);
 
 test('publication: un nouvel utilisateur ne voit pas le brouillon d’un autre', async ({ page, baseUrl, shot }) => {
-  await signIn(page, baseUrl);
+  await signInAsDemo(page, baseUrl);
   await startAd(page, 'Immobilier', 'Appartement');
   await page.goto(`${baseUrl}/inscription`);
   await page.getByRole('tab', { name: 'Créer un compte', selected: true }).waitFor();
@@ -215,7 +206,7 @@ test('publication: un nouvel utilisateur ne voit pas le brouillon d’un autre',
 for (const scheme of ['light', 'dark']) {
   const suffix = scheme === 'dark' ? '-sombre' : '';
   test(`publication: les six étapes (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, baseUrl, shot }) => {
-    await signIn(page, baseUrl);
+    await signInAsDemo(page, baseUrl);
     await page.getByRole('tab', { name: /Publier/ }).click();
     await page.getByText('Étape 1 sur 6 · Catégorie').waitFor();
     await page.getByRole('button', { name: 'Électronique', exact: true }).click();
