@@ -1,3 +1,4 @@
+import { deferred } from '@/core/testing/deferred';
 import { ApiClient, type TokenPair, type TokenStore } from './client';
 import { ApiError } from './errors';
 import type { Transport, TransportRequest, TransportResponse } from './transport';
@@ -70,15 +71,6 @@ async function failure(promise: Promise<unknown>): Promise<ApiError> {
     return error as ApiError;
   }
   throw new Error('expected a failure');
-}
-
-/** A promise whose outcome the test decides. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 describe('one exchange', () => {

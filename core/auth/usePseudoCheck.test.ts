@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { UsernameAvailability } from '@/core/api/accountApi';
+import { deferred } from '@/core/testing/deferred';
 
 import { usePseudoCheck } from './usePseudoCheck';
 
@@ -16,16 +17,6 @@ const taken = (pseudo: string): UsernameAvailability => ({
   status: 'taken',
   message: 'Déjà utilisé',
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((ok, ko) => {
-    resolve = ok;
-    reject = ko;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

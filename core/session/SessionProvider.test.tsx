@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { TokenPair } from '@/core/api/client';
 import type { TransportRequest, TransportResponse } from '@/core/api/transport';
 import { clearAdCache } from '@/core/storage/adStore';
+import { deferred } from '@/core/testing/deferred';
 import { SessionProvider, useSession } from './SessionProvider';
 import type { AuthResponse, Config, User } from './types';
 import { APP_VERSION } from './version';
@@ -112,14 +113,6 @@ function server(routes: Record<string, Route>) {
     return reply;
   };
   return { transport, sent, keys: () => sent.map((call) => call.key), routes };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 async function start(fake: ReturnType<typeof server>) {

@@ -1,16 +1,7 @@
 import { ApiError } from '@/core/api/errors';
 import type { MessageSendResult } from '@/core/api/messagingApi';
+import { deferred } from '@/core/testing/deferred';
 import { SendQueue } from './sendQueue';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, ko) => {
-    resolve = ok;
-    reject = ko;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -2,6 +2,7 @@ import { ApiError } from '@/core/api/errors';
 import type { OwnAd } from '@/core/api/ownAdsApi';
 import type { User } from '@/core/session/types';
 import { clearAdCache } from '@/core/storage';
+import { deferred } from '@/core/testing/deferred';
 
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
 import { type AdValues, UNSUPPORTED_FORM_MESSAGE } from '../schema';
@@ -11,22 +12,6 @@ import { DRAFT_DELETED, OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from './mes
 
 const OWNER = 'USR-1';
 const AD = testAd({ resumeStep: 3 }, { title: 'Premier titre' });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The answer of the server to a save: the ad one revision later, with the values sent. */
 function saved(ad: OwnAd, values: AdValues, step?: number | null): OwnAd {

@@ -1,18 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api/errors';
+import { deferred } from '@/core/testing/deferred';
 
 import { useAccountAction } from './useAccountAction';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useAccountAction', () => {
   it('runs one action at a time and is busy while it runs', async () => {

@@ -6,6 +6,7 @@ import { Alert, FlatList } from 'react-native';
 import type { AdSummary } from '@/ads/discovery/types';
 import { ApiError } from '@/core/api/errors';
 import { useSession } from '@/core/session';
+import { deferred } from '@/core/testing/deferred';
 
 import { AdImage } from './AdImage';
 import { FavoriteButton } from './FavoriteButton';
@@ -16,16 +17,6 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() 
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 
 const REF = 'ANN-00000000-0000-4000-8000-000000000001';
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(authenticated = true) {
   const request = jest.fn();
