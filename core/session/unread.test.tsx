@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { messagingKeys } from '@/core/api/messagingApi';
+import { changeAppState, setAppState } from '@/core/testing/appState';
 import { unreadBadgeLabel, useUnread } from './unread';
 
 const mockSession = {
@@ -11,15 +12,7 @@ const mockSession = {
 };
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
 
-let mockState = 'active';
-const mockListeners = new Set<(next: string) => void>();
-jest.mock('@/core/platform/appState', () => ({
-  currentAppState: () => mockState,
-  subscribeAppState: (listener: (next: string) => void) => {
-    mockListeners.add(listener);
-    return () => mockListeners.delete(listener);
-  },
-}));
+jest.mock('@/core/platform/appState', () => jest.requireActual('@/core/testing/appState').fakeAppState);
 
 const request = mockSession.client.request;
 
@@ -43,15 +36,10 @@ async function flush(ms = 0) {
   });
 }
 
-function appState(next: string) {
-  mockState = next;
-  act(() => mockListeners.forEach((listener) => listener(next)));
-}
-
 describe('useUnread', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    mockState = 'active';
+    setAppState('active');
     mockSession.authenticated = true;
     mockSession.user = { reference: 'USR-1', accountDeletionScheduledAt: null };
     request.mockReset().mockResolvedValue({ unreadCount: 4 });
@@ -89,10 +77,10 @@ describe('useUnread', () => {
   it('stops in the background and fetches at once on return', async () => {
     setup();
     await flush();
-    appState('background');
+    changeAppState('background');
     await flush(120000);
     expect(request).toHaveBeenCalledTimes(1);
-    appState('active');
+    changeAppState('active');
     await flush();
     expect(request).toHaveBeenCalledTimes(2);
   });

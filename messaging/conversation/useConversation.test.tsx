@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ApiError } from '@/core/api/errors';
 import { messagingKeys, type ChatMessage, type ConversationThread, type MessageUpdates } from '@/core/api/messagingApi';
+import { changeAppState, setAppState } from '@/core/testing/appState';
 import { useConversation } from './useConversation';
 
 const mockSession = { client: { request: jest.fn(), sessionVersion: 1 } };
@@ -11,15 +12,7 @@ jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
 let mockFocused = true;
 jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
 
-let mockState = 'active';
-const mockListeners = new Set<(next: string) => void>();
-jest.mock('@/core/platform/appState', () => ({
-  currentAppState: () => mockState,
-  subscribeAppState: (listener: (next: string) => void) => {
-    mockListeners.add(listener);
-    return () => mockListeners.delete(listener);
-  },
-}));
+jest.mock('@/core/platform/appState', () => jest.requireActual('@/core/testing/appState').fakeAppState);
 
 notifyManager.setScheduler((callback) => callback());
 
@@ -93,7 +86,7 @@ describe('useConversation', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     mockFocused = true;
-    mockState = 'active';
+    setAppState('active');
     mockSession.client.sessionVersion = 1;
     server = {
       updates: async () => updates(),
@@ -154,13 +147,11 @@ describe('useConversation', () => {
   it('stops in the background and when a poll finds the conversation closed', async () => {
     setup();
     await advance();
-    mockState = 'background';
-    act(() => mockListeners.forEach((listener) => listener('background')));
+    changeAppState('background');
     await advance(12000);
     expect(polls()).toHaveLength(1);
     server.updates = async () => updates({ open: false });
-    mockState = 'active';
-    act(() => mockListeners.forEach((listener) => listener('active')));
+    changeAppState('active');
     await advance();
     expect(polls()).toHaveLength(2);
     await advance(12000);

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { messagingKeys, type InboxPage } from '@/core/api/messagingApi';
+import { changeAppState, setAppState } from '@/core/testing/appState';
 import { useInbox } from './useInbox';
 
 const mockSession = {
@@ -14,15 +15,7 @@ jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
 let mockFocused = true;
 jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
 
-let mockState = 'active';
-const mockListeners = new Set<(next: string) => void>();
-jest.mock('@/core/platform/appState', () => ({
-  currentAppState: () => mockState,
-  subscribeAppState: (listener: (next: string) => void) => {
-    mockListeners.add(listener);
-    return () => mockListeners.delete(listener);
-  },
-}));
+jest.mock('@/core/platform/appState', () => jest.requireActual('@/core/testing/appState').fakeAppState);
 
 notifyManager.setScheduler((callback) => callback());
 
@@ -63,11 +56,6 @@ async function advance(ms = 0) {
   });
 }
 
-function appState(next: string) {
-  mockState = next;
-  act(() => mockListeners.forEach((listener) => listener(next)));
-}
-
 const references = (result: { current: ReturnType<typeof useInbox> }) =>
   result.current.conversations.map((conversation) => conversation.reference);
 
@@ -75,7 +63,7 @@ describe('useInbox', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     mockFocused = true;
-    mockState = 'active';
+    setAppState('active');
     serverVersion = 'v1';
     request.mockReset().mockImplementation(async (path: string) => answer(path));
   });
@@ -132,7 +120,7 @@ describe('useInbox', () => {
 
   it.each([
     ['losing the focus', () => (mockFocused = false), () => (mockFocused = true)],
-    ['going to the background', () => appState('background'), () => appState('active')],
+    ['going to the background', () => changeAppState('background'), () => changeAppState('active')],
   ])('stops when %s and asks again at once on return', async (_, leave, come) => {
     const { rerender } = setup();
     await advance();
