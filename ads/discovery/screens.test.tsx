@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert } from 'react-native';
@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiError } from '@/core/api/errors';
 import { openExternal } from '@/core/platform/linking';
 import { useSession } from '@/core/session';
+import { testQueryClient } from '@/core/testing/query';
 
 import { AdScreen } from './ad/AdScreen';
 import { HomeScreen } from './home/HomeScreen';
@@ -56,7 +57,7 @@ function setup(answers: Record<string, Answer>, { authenticated = false, me = 'U
     user: authenticated ? { reference: me } : null,
     reloadMe: jest.fn(),
   } as never);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const queryClient = testQueryClient();
   const show = (ui: React.ReactElement) =>
     render(
       <SafeAreaProvider initialMetrics={metrics}>

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { advanceTimers } from '@/core/testing/timers';
 import { usePolling } from './polling';
 
 /** Work that ends only when the test says so. */
@@ -20,12 +21,6 @@ function controlledWork() {
   return { work, starts, finish };
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 describe('usePolling', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -38,12 +33,12 @@ describe('usePolling', () => {
     renderHook(() => usePolling(work, 30000, true));
     expect(work).toHaveBeenCalledTimes(1);
 
-    await advance(45000); // the run takes 45 s: nothing else starts meanwhile
+    await advanceTimers(45000); // the run takes 45 s: nothing else starts meanwhile
     expect(work).toHaveBeenCalledTimes(1);
     await finish();
-    await advance(29999);
+    await advanceTimers(29999);
     expect(work).toHaveBeenCalledTimes(1);
-    await advance(1);
+    await advanceTimers(1);
     expect(work).toHaveBeenCalledTimes(2);
     expect(starts).toEqual([0, 75000]);
   });
@@ -52,7 +47,7 @@ describe('usePolling', () => {
     const work = jest.fn().mockRejectedValueOnce(new Error('boom')).mockResolvedValue(undefined);
     renderHook(() => usePolling(work, 1000, true));
     await act(async () => undefined);
-    await advance(1000);
+    await advanceTimers(1000);
     expect(work).toHaveBeenCalledTimes(2);
   });
 
@@ -63,7 +58,7 @@ describe('usePolling', () => {
     });
     rerender({ enabled: false });
     await finish();
-    await advance(10000);
+    await advanceTimers(10000);
     expect(work).toHaveBeenCalledTimes(1);
 
     rerender({ enabled: true });
@@ -79,7 +74,7 @@ describe('usePolling', () => {
     rerender({ enabled: true }); // the first run is still pending: this start skips its call
     expect(work).toHaveBeenCalledTimes(1);
     await finish();
-    await advance(1000);
+    await advanceTimers(1000);
     expect(work).toHaveBeenCalledTimes(2);
   });
 
@@ -92,12 +87,12 @@ describe('usePolling', () => {
     await act(async () => undefined);
     rerender({ work: second });
     expect(second).not.toHaveBeenCalled();
-    await advance(1000);
+    await advanceTimers(1000);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
 
     unmount();
-    await advance(10000);
+    await advanceTimers(10000);
     expect(second).toHaveBeenCalledTimes(1);
   });
 
@@ -110,7 +105,7 @@ describe('usePolling', () => {
     rerender({ delay: 4000 });
     await act(async () => undefined);
     expect(work).toHaveBeenCalledTimes(2);
-    await advance(4000);
+    await advanceTimers(4000);
     expect(work).toHaveBeenCalledTimes(3);
   });
 });

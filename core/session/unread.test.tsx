@@ -1,8 +1,9 @@
-import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { type QueryClient, notifyManager } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
 import { messagingKeys } from '@/core/api/messagingApi';
 import { changeAppState, setAppState } from '@/core/testing/appState';
+import { queryWrapper, testQueryClient } from '@/core/testing/query';
+import { advanceTimers } from '@/core/testing/timers';
 import { unreadBadgeLabel, useUnread } from './unread';
 
 const mockSession = {
@@ -22,18 +23,10 @@ notifyManager.setScheduler((callback) => callback());
 let queryClient: QueryClient;
 
 function setup() {
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  );
+  queryClient = testQueryClient();
+  const wrapper = queryWrapper(queryClient);
   const hook = renderHook(() => useUnread(), { wrapper });
   return { ...hook, queryClient };
-}
-
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 describe('useUnread', () => {
@@ -51,37 +44,37 @@ describe('useUnread', () => {
 
   it('fetches at once under the user key, then every 30 s', async () => {
     const { result, queryClient } = setup();
-    await flush();
+    await advanceTimers();
     expect(result.current).toBe(4);
     expect(request).toHaveBeenCalledTimes(1);
     expect(request).toHaveBeenCalledWith('/me/conversations/unread-count', undefined, 'GET');
     expect(queryClient.getQueryData(messagingKeys.unread('USR-1'))).toEqual({ unreadCount: 4 });
 
     request.mockResolvedValue({ unreadCount: 7 });
-    await flush(29999);
+    await advanceTimers(29999);
     expect(request).toHaveBeenCalledTimes(1);
-    await flush(1);
+    await advanceTimers(1);
     expect(request).toHaveBeenCalledTimes(2);
     expect(result.current).toBe(7);
   });
 
   it('keeps the last count when a fetch fails', async () => {
     const { result } = setup();
-    await flush();
+    await advanceTimers();
     request.mockRejectedValue(new Error('offline'));
-    await flush(30000);
+    await advanceTimers(30000);
     expect(request).toHaveBeenCalledTimes(2);
     expect(result.current).toBe(4);
   });
 
   it('stops in the background and fetches at once on return', async () => {
     setup();
-    await flush();
+    await advanceTimers();
     changeAppState('background');
-    await flush(120000);
+    await advanceTimers(120000);
     expect(request).toHaveBeenCalledTimes(1);
     changeAppState('active');
-    await flush();
+    await advanceTimers();
     expect(request).toHaveBeenCalledTimes(2);
   });
 
@@ -94,12 +87,12 @@ describe('useUnread', () => {
     ],
   ])('shows 0 and stops polling with %s, whatever is cached', async (_case, change) => {
     const { result, rerender } = setup();
-    await flush();
+    await advanceTimers();
     expect(result.current).toBe(4);
     change();
     rerender({});
     expect(result.current).toBe(0);
-    await flush(120000);
+    await advanceTimers(120000);
     expect(request).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,10 @@
-import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { type QueryClient, notifyManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { ApiError } from '@/core/api/errors';
 import { messagingKeys, type ChatMessage, type ConversationThread, type MessageUpdates } from '@/core/api/messagingApi';
 import { changeAppState, setAppState } from '@/core/testing/appState';
+import { queryWrapper, testQueryClient } from '@/core/testing/query';
+import { advanceTimers } from '@/core/testing/timers';
 import { useConversation } from './useConversation';
 
 const mockSession = { client: { request: jest.fn(), sessionVersion: 1 } };
@@ -68,18 +69,10 @@ const typings = () => calls((path) => path.endsWith('/typing')).map(([, body]) =
 
 let queryClient: QueryClient;
 function setup() {
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  );
+  queryClient = testQueryClient();
+  const wrapper = queryWrapper(queryClient);
   const list = { current: null };
   return renderHook(() => useConversation('CNV-1', 'USR-1', list), { wrapper });
-}
-
-async function advance(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 describe('useConversation', () => {
@@ -107,7 +100,7 @@ describe('useConversation', () => {
   it('loads once, then polls every 4 s from the newest id with the unread own ids, and sets the badge', async () => {
     server.updates = async () => updates({ messages: [message(7, { mine: false })], readMessages: [{ id: 5, readAt: 'lu' }], unreadCount: 1 });
     const { result } = setup();
-    await advance();
+    await advanceTimers();
     expect(queryClient.getQueryData(messagingKeys.unread('USR-1'))).toEqual({ unreadCount: 1 });
     expect(polls()).toEqual([`${PATH}/messages?after=5&readIds=5`]);
     expect(result.current.messages.map((m) => [m.id, m.readAt])).toEqual([
@@ -116,9 +109,9 @@ describe('useConversation', () => {
       [5, 'lu'],
       [7, null],
     ]);
-    await advance(3999);
+    await advanceTimers(3999);
     expect(polls()).toHaveLength(1);
-    await advance(1);
+    await advanceTimers(1);
     expect(polls()[1]).toBe(`${PATH}/messages?after=7&readIds=`);
     expect(calls((path) => path === PATH)).toHaveLength(1);
   });
@@ -126,41 +119,41 @@ describe('useConversation', () => {
   it('drops a poll that answers after the screen lost the focus, stops, and asks again from the same cursor on return', async () => {
     let answer!: () => void;
     const { rerender } = setup();
-    await advance();
+    await advanceTimers();
     server.updates = () => new Promise((resolve) => (answer = () => resolve(updates({ messages: [message(8, { mine: false })] }))));
-    await advance(4000);
+    await advanceTimers(4000);
     mockFocused = false;
     rerender({});
     await act(async () => answer());
-    await advance(20000);
+    await advanceTimers(20000);
     expect(polls()).toHaveLength(2);
     expect((queryClient.getQueryData(messagingKeys.conversation('USR-1', 'CNV-1')) as ConversationThread).messages).toHaveLength(3);
 
     server.updates = async () => updates();
     mockFocused = true;
     rerender({});
-    await advance();
+    await advanceTimers();
     expect(polls()).toHaveLength(3);
     expect(polls()[2]).toMatch(/after=5&/);
   });
 
   it('stops in the background and when a poll finds the conversation closed', async () => {
     setup();
-    await advance();
+    await advanceTimers();
     changeAppState('background');
-    await advance(12000);
+    await advanceTimers(12000);
     expect(polls()).toHaveLength(1);
     server.updates = async () => updates({ open: false });
     changeAppState('active');
-    await advance();
+    await advanceTimers();
     expect(polls()).toHaveLength(2);
-    await advance(12000);
+    await advanceTimers(12000);
     expect(polls()).toHaveLength(2);
   });
 
   it('keeps a failed message with its text; a double retry sends it once; success merges and refreshes the inbox', async () => {
     const { result } = setup();
-    await advance();
+    await advanceTimers();
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     server.send = async () => {
       throw new ApiError(0, 'network', 'Connexion impossible.');
@@ -169,7 +162,7 @@ describe('useConversation', () => {
     act(() => result.current.send());
     expect(result.current.text).toBe('');
     expect(result.current.messages.at(-1)).toMatchObject({ content: 'Je passe ce soir', status: 'sending' });
-    await advance();
+    await advanceTimers();
     const failed = result.current.messages.at(-1);
     expect(failed).toMatchObject({ status: 'failed' });
     expect(result.current.notice).toEqual({ type: 'danger', text: 'Connexion impossible.' });
@@ -179,7 +172,7 @@ describe('useConversation', () => {
       result.current.retry(failed as never);
       result.current.retry(failed as never);
     });
-    await advance();
+    await advanceTimers();
     expect(sends()).toEqual([{ content: 'Je passe ce soir' }, { content: 'Je passe ce soir' }]);
     expect(result.current.messages.map((m) => m.id)).toEqual([1, 2, 5, 9]);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['conversations', 'USR-1'] });
@@ -187,25 +180,25 @@ describe('useConversation', () => {
 
   it('a refused send in a closed conversation closes it on screen', async () => {
     const { result } = setup();
-    await advance();
+    await advanceTimers();
     server.send = async () => {
       throw new ApiError(403, 'conversation_closed', 'Cette conversation est fermée : votre interlocuteur n’est plus disponible.');
     };
     act(() => result.current.setText('Bonjour'));
     act(() => result.current.send());
-    await advance();
+    await advanceTimers();
     expect(result.current.thread?.open).toBe(false);
     expect(result.current.writable).toBe(false);
   });
 
   it('applies nothing of a send answered under another session', async () => {
     const { result } = setup();
-    await advance();
+    await advanceTimers();
     let answer!: () => void;
     server.send = () => new Promise((resolve) => (answer = () => resolve({ message: message(9), duplicate: false })));
     act(() => result.current.setText('Bonjour'));
     act(() => result.current.send());
-    await advance();
+    await advanceTimers();
     mockSession.client.sessionVersion = 2;
     await act(async () => answer());
     expect(result.current.messages.map((m) => m.id)).toEqual([1, 2, 5, expect.any(Number)]);
@@ -214,46 +207,46 @@ describe('useConversation', () => {
 
   it('signals typing 400 ms after a pause, at most every 2.5 s, and stops 1.6 s after the last keystroke', async () => {
     const { result } = setup();
-    await advance();
+    await advanceTimers();
     act(() => result.current.setText('B'));
-    await advance(300);
+    await advanceTimers(300);
     act(() => result.current.setText('Bo'));
-    await advance(400);
+    await advanceTimers(400);
     expect(typings()).toEqual([true]);
     act(() => result.current.setText('Bon'));
-    await advance(400);
+    await advanceTimers(400);
     expect(typings()).toEqual([true]);
-    await advance(1200);
+    await advanceTimers(1200);
     expect(typings()).toEqual([true, false]);
   });
 
   it('sending right after typing ends the typing: typing-off at once and no typing-on after it', async () => {
     const { result } = setup();
-    await advance();
+    await advanceTimers();
     act(() => result.current.setText('Bonjour'));
-    await advance(100);
+    await advanceTimers(100);
     act(() => result.current.send());
-    await advance(3000);
+    await advanceTimers(3000);
     expect(typings()).toEqual([false]);
   });
 
   it('sends no typing signal on leaving or coming back, and one typing-off when the conversation closes on screen', async () => {
     const { result, rerender } = setup();
-    await advance();
+    await advanceTimers();
     act(() => result.current.setText('Bonjour'));
-    await advance(400);
+    await advanceTimers(400);
     expect(typings()).toEqual([true]);
     mockFocused = false;
     rerender({});
-    await advance(5000);
+    await advanceTimers(5000);
     mockFocused = true;
     server.updates = async () => updates({ open: false });
     rerender({});
-    await advance();
+    await advanceTimers();
     // The return re-arms the signals of the text still in the composer; the poll then finds the conversation closed.
     expect(result.current.thread?.open).toBe(false);
     expect(typings()).toEqual([true, false]);
-    await advance(3000);
+    await advanceTimers(3000);
     expect(typings()).toEqual([true, false]);
   });
 });

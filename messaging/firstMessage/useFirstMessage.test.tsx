@@ -1,8 +1,8 @@
-import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { QueryClient, notifyManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
 import { ApiError } from '@/core/api/errors';
+import { queryWrapper } from '@/core/testing/query';
 import { useFirstMessage } from './useFirstMessage';
 
 const mockSession = { client: { request: jest.fn(), sessionVersion: 1 }, user: { reference: 'USR-1' } };
@@ -17,9 +17,7 @@ const AD = 'ANN-00000000-0000-4000-8000-000000000003';
 let queryClient: QueryClient;
 function setup(fromAd = true) {
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  );
+  const wrapper = queryWrapper(queryClient);
   return renderHook(() => useFirstMessage(AD, fromAd), { wrapper });
 }
 

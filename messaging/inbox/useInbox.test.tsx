@@ -1,8 +1,9 @@
-import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { type QueryClient, notifyManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { messagingKeys, type InboxPage } from '@/core/api/messagingApi';
 import { changeAppState, setAppState } from '@/core/testing/appState';
+import { queryWrapper, testQueryClient } from '@/core/testing/query';
+import { advanceTimers } from '@/core/testing/timers';
 import { useInbox } from './useInbox';
 
 const mockSession = {
@@ -43,17 +44,9 @@ const inboxCalls = () => request.mock.calls.map(([path]) => path as string);
 
 let queryClient: QueryClient;
 function setup() {
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  );
+  queryClient = testQueryClient();
+  const wrapper = queryWrapper(queryClient);
   return renderHook(() => useInbox(), { wrapper });
-}
-
-async function advance(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 const references = (result: { current: ReturnType<typeof useInbox> }) =>
@@ -74,47 +67,47 @@ describe('useInbox', () => {
 
   it('loads page 1, then every 20 s asks with its version and keeps the pages when nothing changed', async () => {
     const { result } = setup();
-    await advance();
+    await advanceTimers();
     expect(inboxCalls()).toEqual(['/me/conversations?page=1&limit=20&version=']);
     act(() => result.current.loadMore());
-    await advance();
+    await advanceTimers();
     expect(references(result)).toEqual(['CNV-P1', 'CNV-P2']);
 
-    await advance(20000);
+    await advanceTimers(20000);
     expect(inboxCalls()[2]).toBe('/me/conversations?page=1&limit=20&version=v1');
     expect(references(result)).toEqual(['CNV-P1', 'CNV-P2']);
     expect(queryClient.getQueryData(messagingKeys.unread('USR-1'))).toEqual({ unreadCount: 7 });
 
     serverVersion = 'v2';
-    await advance(20000);
+    await advanceTimers(20000);
     expect(references(result)).toEqual(['CNV-P1']);
   });
 
   it('a pull replaces the list by page 1 even when nothing changed', async () => {
     const { result } = setup();
-    await advance();
+    await advanceTimers();
     act(() => result.current.loadMore());
-    await advance();
+    await advanceTimers();
     await act(() => result.current.refresh(true));
     expect(references(result)).toEqual(['CNV-P1']);
   });
 
   it('never runs two refreshes at once; the next one waits 20 s after the slow one ended', async () => {
     const { result } = setup();
-    await advance();
+    await advanceTimers();
     let release!: () => void;
     request.mockImplementationOnce(
       (path: string) => new Promise((resolve) => (release = () => resolve(answer(path)))),
     );
-    await advance(20000);
+    await advanceTimers(20000);
     expect(request).toHaveBeenCalledTimes(2);
     await act(() => result.current.refresh(true));
-    await advance(45000);
+    await advanceTimers(45000);
     expect(request).toHaveBeenCalledTimes(2);
     await act(async () => release());
-    await advance(19999);
+    await advanceTimers(19999);
     expect(request).toHaveBeenCalledTimes(2);
-    await advance(1);
+    await advanceTimers(1);
     expect(request).toHaveBeenCalledTimes(3);
   });
 
@@ -123,26 +116,26 @@ describe('useInbox', () => {
     ['going to the background', () => changeAppState('background'), () => changeAppState('active')],
   ])('stops when %s and asks again at once on return', async (_, leave, come) => {
     const { rerender } = setup();
-    await advance();
+    await advanceTimers();
     leave();
     rerender({});
-    await advance(60000);
+    await advanceTimers(60000);
     expect(request).toHaveBeenCalledTimes(1);
     come();
     rerender({});
-    await advance();
+    await advanceTimers();
     expect(request.mock.calls.length).toBeGreaterThan(1);
     expect(inboxCalls().every((path) => path.startsWith('/me/conversations?page=1'))).toBe(true);
   });
 
   it('shows a failed refresh and keeps the list; the next success clears it', async () => {
     const { result } = setup();
-    await advance();
+    await advanceTimers();
     request.mockRejectedValueOnce(new Error('Pas de réseau.'));
-    await advance(20000);
+    await advanceTimers(20000);
     expect(result.current.error).toBe('Pas de réseau.');
     expect(references(result)).toEqual(['CNV-P1']);
-    await advance(20000);
+    await advanceTimers(20000);
     expect(result.current.error).toBeNull();
   });
 });

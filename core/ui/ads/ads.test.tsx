@@ -1,12 +1,12 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Alert, FlatList } from 'react-native';
 
 import type { AdSummary } from '@/ads/discovery/types';
 import { ApiError } from '@/core/api/errors';
 import { useSession } from '@/core/session';
 import { deferred } from '@/core/testing/deferred';
+import { queryWrapper, testQueryClient } from '@/core/testing/query';
 
 import { AdImage } from './AdImage';
 import { FavoriteButton } from './FavoriteButton';
@@ -22,10 +22,8 @@ function setup(authenticated = true) {
   const request = jest.fn();
   const reloadMe = jest.fn(async () => undefined);
   jest.mocked(useSession).mockReturnValue({ client: { request }, authenticated, reloadMe } as never);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 0, gcTime: Infinity } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  );
+  const queryClient = testQueryClient();
+  const wrapper = queryWrapper(queryClient);
   return { request, reloadMe, queryClient, wrapper };
 }
 
