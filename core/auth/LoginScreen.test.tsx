@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api/errors';
 import { useSession } from '@/core/session';
 import type { SessionContextValue, User } from '@/core/session/types';
+import { SafeAreaWrapper } from '@/core/testing/safeArea';
 
 import { LoginScreen } from './LoginScreen';
 import { returnTarget } from './returnTarget';
@@ -13,15 +13,14 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const user = { reference: 'USR-1', accountDeletionScheduledAt: null } as User;
 
 function setup(login: SessionContextValue['login'], returnTo = returnTarget({ conversation: 'CNV-7K2P' })) {
   jest.mocked(useSession).mockReturnValue({ login } as SessionContextValue);
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaWrapper>
       <LoginScreen returnTo={returnTo} />
-    </SafeAreaProvider>,
+    </SafeAreaWrapper>,
   );
 }
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api/errors';
 import { openInAppBrowser } from '@/core/platform/browser';
 import { useSession } from '@/core/session';
 import type { Config, SessionContextValue } from '@/core/session/types';
+import { SafeAreaWrapper } from '@/core/testing/safeArea';
 
 import { RegisterScreen } from './RegisterScreen';
 
@@ -18,7 +18,6 @@ jest.mock('@/core/session', () => ({
   installationId: () => Promise.resolve('1b4e28ba-2fa1-4d2b-883f-0016d3cca427'),
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const request = jest.fn();
 const acceptSession = jest.fn(() => Promise.resolve());
 
@@ -29,9 +28,9 @@ function setup(config: Partial<Config> | null = null) {
     acceptSession,
   } as unknown as SessionContextValue);
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaWrapper>
       <RegisterScreen />
-    </SafeAreaProvider>,
+    </SafeAreaWrapper>,
   );
 }
 

@@ -2,10 +2,10 @@ import { fireEvent, render as renderRaw, screen } from '@testing-library/react-n
 import { useState, type ReactElement } from 'react';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
 import type { SessionContextValue, User } from '@/core/session/types';
+import { SafeAreaWrapper } from '@/core/testing/safeArea';
 
 import { AccountAccess } from './AccountAccess';
 import { PrivateShopRoute } from './PrivateShopRoute';
@@ -29,10 +29,9 @@ function withSession(change: Partial<SessionContextValue>) {
   return reloadMe;
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const render = (element: ReactElement) =>
   renderRaw(element, {
-    wrapper: ({ children }) => <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>,
+    wrapper: SafeAreaWrapper,
   });
 
 const content = <Text>Contenu protégé</Text>;

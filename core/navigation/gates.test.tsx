@@ -1,10 +1,10 @@
 import { act, fireEvent, render as renderRaw, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
 import { ApiError } from '@/core/api/errors';
 import type { Config, SessionContextValue, User } from '@/core/session/types';
+import { SafeAreaWrapper } from '@/core/testing/safeArea';
 
 import { Deletion } from './Deletion';
 import { Offline } from './Offline';
@@ -16,9 +16,8 @@ jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn(() => Pr
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const render = (element: ReactElement) =>
-  renderRaw(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+  renderRaw(<SafeAreaWrapper>{element}</SafeAreaWrapper>);
 
 function withSession(change: Partial<SessionContextValue>) {
   jest.mocked(useSession).mockReturnValue({

@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SafeAreaWrapper } from '@/core/testing/safeArea';
 import { dark, light } from '../theme';
 import { AccountCheckbox } from './AccountCheckbox';
 import { AccountField } from './AccountField';
@@ -19,8 +19,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const renderPage = (ui: ReactElement) => render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+const renderPage = (ui: ReactElement) => render(<SafeAreaWrapper>{ui}</SafeAreaWrapper>);
 
 beforeEach(() => {
   mockScheme.value = null;
