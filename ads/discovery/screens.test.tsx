@@ -12,7 +12,6 @@ import { testQueryClient } from '@/core/testing/query';
 import { AdScreen } from './ad/AdScreen';
 import { HomeScreen } from './home/HomeScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
 }));

@@ -9,7 +9,6 @@ import { SafeAreaWrapper } from '@/core/testing/safeArea';
 import { LoginScreen } from './LoginScreen';
 import { returnTarget } from './returnTarget';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 

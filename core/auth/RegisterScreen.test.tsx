@@ -9,7 +9,6 @@ import { SafeAreaWrapper } from '@/core/testing/safeArea';
 
 import { RegisterScreen } from './RegisterScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('@/core/storage', () => ({ clearAdCache: jest.fn() }));

@@ -10,7 +10,6 @@ import { SafeAreaWrapper } from '@/core/testing/safeArea';
 import { AccountAccess } from './AccountAccess';
 import { PrivateShopRoute } from './PrivateShopRoute';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 

@@ -10,7 +10,6 @@ import { ListRow } from './ListRow';
 import { requireLogin } from './requireLogin';
 
 // Icon fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
 type Buttons = Parameters<typeof Alert.alert>[2];

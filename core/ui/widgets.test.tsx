@@ -8,8 +8,6 @@ import { AccountAlert } from './AccountAlert';
 import { light } from './theme';
 import { WebLink } from './WebLink';
 
-// Icon fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn() }));
 
 describe('WebLink', () => {

@@ -16,7 +16,6 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => mockScheme.value,
 }));
 // Icon fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 
 const renderPage = (ui: ReactElement) => render(<SafeAreaWrapper>{ui}</SafeAreaWrapper>);

@@ -12,7 +12,6 @@ import { AdImage } from './AdImage';
 import { FavoriteButton } from './FavoriteButton';
 import { InfiniteAds } from './InfiniteAds';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 
