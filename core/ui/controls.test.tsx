@@ -9,7 +9,6 @@ import { categoryLetters } from './CategoryShortcut';
 import { ListRow } from './ListRow';
 import { requireLogin } from './requireLogin';
 
-// Icon fonts count as loaded, so icons draw at once.
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
 type Buttons = Parameters<typeof Alert.alert>[2];

@@ -15,7 +15,6 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: () => mockScheme.value,
 }));
-// Icon fonts count as loaded, so icons draw at once.
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 
 const renderPage = (ui: ReactElement) => render(<SafeAreaWrapper>{ui}</SafeAreaWrapper>);
