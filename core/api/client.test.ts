@@ -1,4 +1,5 @@
 import { deferred } from '@/core/testing/deferred';
+import { testTokenPair as pair } from '@/core/testing/tokens';
 import { ApiClient, type TokenPair, type TokenStore } from './client';
 import { ApiError } from './errors';
 import type { Transport, TransportRequest, TransportResponse } from './transport';
@@ -24,15 +25,6 @@ function answer(status: number, body?: unknown, headers: Record<string, string> 
 
 function errorBody(code: string, message: string, fields?: Record<string, string[]>) {
   return { error: { code, message, ...(fields ? { fields } : {}) } };
-}
-
-function pair(name: string): TokenPair {
-  return {
-    accessToken: `access-${name}`,
-    refreshToken: `refresh-${name}`,
-    accessTokenExpiresAt: '2030-01-01T00:00:00Z',
-    refreshTokenExpiresAt: '2030-02-01T00:00:00Z',
-  };
 }
 
 function memoryStore(initial: TokenPair | null = null) {

@@ -1,17 +1,13 @@
+import { testTokenPair } from '@/core/testing/tokens';
 import { accountApi } from './accountApi';
-import { ApiClient, type TokenPair } from './client';
+import { ApiClient } from './client';
 import { messagingApi } from './messagingApi';
 import { shopApi } from './shopApi';
 import type { TransportRequest } from './transport';
 
 const BASE = 'https://api.example.test/api/v1';
 const KEY = '2f1c0b7e-9d3a-4c55-8e21-0a1b2c3d4e5f';
-const PAIR: TokenPair = {
-  accessToken: 'access-1',
-  refreshToken: 'refresh-1',
-  accessTokenExpiresAt: '2030-01-01T00:00:00Z',
-  refreshTokenExpiresAt: '2030-02-01T00:00:00Z',
-};
+const PAIR = testTokenPair('1');
 
 interface Sent {
   path: string;

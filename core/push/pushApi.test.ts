@@ -1,13 +1,9 @@
-import { ApiClient, type TokenPair } from '@/core/api/client';
+import { ApiClient } from '@/core/api/client';
 import type { TransportResponse } from '@/core/api/transport';
+import { testTokenPair } from '@/core/testing/tokens';
 import { pushApi } from './pushApi';
 
-const tokens: TokenPair = {
-  accessToken: 'access',
-  refreshToken: 'refresh',
-  accessTokenExpiresAt: '2030-01-01T00:00:00Z',
-  refreshTokenExpiresAt: '2030-02-01T00:00:00Z',
-};
+const tokens = testTokenPair('push');
 
 interface Pending {
   label: string;

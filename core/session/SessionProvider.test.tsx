@@ -1,10 +1,10 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import type { TokenPair } from '@/core/api/client';
 import type { TransportRequest, TransportResponse } from '@/core/api/transport';
 import { clearAdCache } from '@/core/storage/adStore';
 import { deferred } from '@/core/testing/deferred';
+import { testTokenPair as tokens } from '@/core/testing/tokens';
 import { SessionProvider, useSession } from './SessionProvider';
 import type { AuthResponse, Config, User } from './types';
 import { APP_VERSION } from './version';
@@ -72,15 +72,6 @@ function makeUser(reference: string): User {
     favoritesCount: 0,
     searchAlertsCount: 0,
     accountDeletionScheduledAt: null,
-  };
-}
-
-function tokens(name: string): TokenPair {
-  return {
-    accessToken: `access-${name}`,
-    refreshToken: `refresh-${name}`,
-    accessTokenExpiresAt: '2030-01-01T00:00:00Z',
-    refreshTokenExpiresAt: '2030-02-01T00:00:00Z',
   };
 }
 

@@ -1,3 +1,4 @@
+import { testTokenPair } from '@/core/testing/tokens';
 import { cachedConfig, installationId, tokenStore } from './storage';
 
 const mockSecure = new Map<string, string>();
@@ -17,12 +18,7 @@ jest.mock('@/core/platform/secureStore', () => ({
   },
 }));
 
-const pair = {
-  accessToken: 'a',
-  refreshToken: 'r',
-  accessTokenExpiresAt: '2030-01-01T00:00:00Z',
-  refreshTokenExpiresAt: '2030-02-01T00:00:00Z',
-};
+const pair = testTokenPair('a');
 
 beforeEach(() => mockSecure.clear());
 
