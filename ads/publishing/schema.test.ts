@@ -10,19 +10,9 @@ import {
   maxPhotos,
   setField,
 } from './schema';
+import { testField } from './testing';
 
-const field = (path: string, widget: string): AdFormField => ({
-  path,
-  label: path,
-  widget,
-  step: 3,
-  group: 'details',
-  valueType: 'string',
-  requiredOnSubmit: false,
-  requiredOnDraft: false,
-  default: null,
-  constraints: [],
-});
+const field = (path: string, widget: string): AdFormField => testField({ path, label: path, widget });
 
 const form = (schemaVersion: string, widgets: string[]): AdFormSchema => ({
   schemaVersion,
