@@ -1,6 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { accountKeys } from '@/core/api/accountApi';
 import type { TransportRequest, TransportResponse } from '@/core/api/transport';
 import { clearAdCache } from '@/core/storage/adStore';
 import { deferred } from '@/core/testing/deferred';
@@ -267,11 +268,11 @@ describe('signing in and out', () => {
     mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
     const fake = server({ 'GET /config': () => json(200, makeConfig()), 'GET /me': () => json(200, makeUser('USR-1')) });
     const { result } = await start(fake);
-    result.current.queryClient.setQueryData(['favorites'], ['ANN-1']);
+    result.current.queryClient.setQueryData(accountKeys.favorites(), ['ANN-1']);
     const before = result.current.client.sessionVersion;
     await act(() => result.current.acceptSession(auth('c', reference)));
     expect(clearAdCache).toHaveBeenCalledTimes(clears);
-    expect(result.current.queryClient.getQueryData(['favorites'])).toBeUndefined();
+    expect(result.current.queryClient.getQueryData(accountKeys.favorites())).toBeUndefined();
     expect(result.current).toMatchObject({ user: makeUser(reference), authenticated: true, notice: null, sessionEnded: 0 });
     expect(result.current.client.sessionVersion).toBe(before + 1);
   });

@@ -175,7 +175,7 @@ describe('useConversation', () => {
     await advanceTimers();
     expect(sends()).toEqual([{ content: 'Je passe ce soir' }, { content: 'Je passe ce soir' }]);
     expect(result.current.messages.map((m) => m.id)).toEqual([1, 2, 5, 9]);
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['conversations', 'USR-1'] });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: messagingKeys.conversations('USR-1') });
   });
 
   it('a refused send in a closed conversation closes it on screen', async () => {

@@ -2,6 +2,7 @@ import { QueryClient, notifyManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ApiError } from '@/core/api/errors';
+import { messagingKeys } from '@/core/api/messagingApi';
 import { queryWrapper } from '@/core/testing/query';
 import { useFirstMessage } from './useFirstMessage';
 
@@ -39,7 +40,7 @@ describe('useFirstMessage', () => {
     expect(result.current.typedLength).toBe(11);
     await act(async () => result.current.send());
     expect(request).toHaveBeenCalledWith(`/ads/${AD}/messages`, { content: '  Bonjour  ' }, 'POST');
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['conversations', 'USR-1'] });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: messagingKeys.conversations('USR-1') });
     expect(router.replace).toHaveBeenCalledWith({ pathname: '/conversations/[reference]', params: { reference: 'CNV-DEMO80' } });
   });
 

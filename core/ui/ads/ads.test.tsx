@@ -2,7 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, FlatList } from 'react-native';
 
+import { catalogueKeys } from '@/ads/discovery/keys';
 import type { AdSummary } from '@/ads/discovery/types';
+import { accountKeys } from '@/core/api/accountApi';
 import { ApiError } from '@/core/api/errors';
 import { useSession } from '@/core/session';
 import { deferred } from '@/core/testing/deferred';
@@ -71,11 +73,11 @@ describe('FavoriteButton', () => {
     request.mockReturnValueOnce(change.promise);
     const feed = deferred<string>();
     const homeFetch = jest.fn().mockResolvedValueOnce('old').mockReturnValueOnce(feed.promise);
-    for (const key of [['ad', REF], ['ads', '/search?&limit=20'], ['favorites'], ['categories']]) {
+    for (const key of [catalogueKeys.ad(REF), catalogueKeys.ads('/search?&limit=20'), accountKeys.favorites(), catalogueKeys.categories()]) {
       queryClient.setQueryData(key, 'cached');
     }
     function HomeFeed() {
-      useQuery({ queryKey: ['home'], queryFn: homeFetch });
+      useQuery({ queryKey: catalogueKeys.home(), queryFn: homeFetch });
       return null;
     }
     const view = render(
@@ -96,10 +98,10 @@ describe('FavoriteButton', () => {
 
     await act(async () => change.resolve());
     expect(homeFetch).toHaveBeenCalledTimes(2);
-    for (const key of [['ad', REF], ['ads', '/search?&limit=20'], ['favorites']]) {
+    for (const key of [catalogueKeys.ad(REF), catalogueKeys.ads('/search?&limit=20'), accountKeys.favorites()]) {
       expect(queryClient.getQueryState(key)?.isInvalidated).toBe(true);
     }
-    expect(queryClient.getQueryState(['categories'])?.isInvalidated).toBe(false);
+    expect(queryClient.getQueryState(catalogueKeys.categories())?.isInvalidated).toBe(false);
     // The feed has not come back yet: the heart keeps the wanted value.
     expect(screen.getByLabelText('Ajouter Canapé aux favoris')).toBeTruthy();
     expect(reloadMe).not.toHaveBeenCalled();
@@ -118,7 +120,7 @@ describe('FavoriteButton', () => {
 
   it('reports a refused change and shows the heart as it was, invalidating nothing', async () => {
     const { request, reloadMe, queryClient, wrapper } = setup();
-    queryClient.setQueryData(['home'], 'cached');
+    queryClient.setQueryData(catalogueKeys.home(), 'cached');
     request.mockRejectedValueOnce(new ApiError(0, 'network_error', 'Pas de connexion au serveur. Réessayez.'));
     render(<FavoriteButton reference={REF} title="" />, { wrapper });
 
@@ -128,7 +130,7 @@ describe('FavoriteButton', () => {
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Favoris', 'Pas de connexion au serveur. Réessayez.', undefined));
     expect(screen.getByLabelText('Ajouter aux favoris').props.accessibilityState).toMatchObject({ selected: false });
-    expect(queryClient.getQueryState(['home'])?.isInvalidated).toBe(false);
+    expect(queryClient.getQueryState(catalogueKeys.home())?.isInvalidated).toBe(false);
     expect(reloadMe).not.toHaveBeenCalled();
   });
 });
@@ -207,7 +209,7 @@ describe('InfiniteAds', () => {
     fireEvent.press(screen.getByLabelText('Voir plus'));
     await screen.findByText('Annonce 21');
 
-    await act(() => queryClient.invalidateQueries({ queryKey: ['ads'] }));
+    await act(() => queryClient.invalidateQueries({ queryKey: catalogueKeys.ads() }));
     expect(request.mock.calls.map(([path]) => path)).toEqual([
       `${ENDPOINT}&page=1`,
       `${ENDPOINT}&page=2`,
