@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet, Text as NativeText } from 'react-native';
+import { shortDate } from '@/core/format/date';
 import { fonts } from '@/core/ui/theme';
 import { MessageText, messagePieces } from './MessageText';
-import { codePointLength, messageTime, relativeDate, shortDate } from './format';
+import { codePointLength, messageTime, relativeDate } from './format';
 
 const NOW = new Date(2026, 9, 5, 12, 0, 0).getTime();
 const ago = (ms: number) => new Date(NOW - ms).toISOString();

@@ -1,17 +1,12 @@
+import { shortDate } from '@/core/format/date';
+
 const MINUTE = 60_000;
 
-const dateFormat = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' });
 const timeFormat = new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit', hour12: false });
 
 function parsed(iso: string): Date | null {
   const time = Date.parse(iso);
   return Number.isFinite(time) ? new Date(time) : null;
-}
-
-/** The date alone in the French short form ("05/10/2026"), in the device's time zone. */
-export function shortDate(iso: string): string {
-  const date = parsed(iso);
-  return date ? dateFormat.format(date) : '';
 }
 
 /** The time in 24-hour hours and minutes ("09:05"). */
@@ -44,7 +39,7 @@ export function relativeDate(iso: string, now: number = Date.now()): string {
   if (minutes < 1) return 'À l’instant';
   if (minutes < 60) return `Il y a ${minutes} min`;
   if (minutes < 1440) return `Il y a ${Math.floor(minutes / 60)} h`;
-  return dateFormat.format(date);
+  return shortDate(iso);
 }
 
 /** The number of Unicode code points of a text (an emoji counts as one). */

@@ -2,7 +2,7 @@ import { accountApi } from '@/core/api/accountApi';
 import { Button, Copy, Page, useAccountAction } from '@/core/ui';
 import { useSession } from '@/core/session';
 
-import { deletionLine } from './shortDate';
+import { deletionLine } from './deletionLine';
 
 /** The gate shown while the signed-in account's deletion is scheduled. */
 export function Deletion() {

@@ -8,7 +8,7 @@ import { SafeAreaWrapper } from '@/core/testing/safeArea';
 
 import { Deletion } from './Deletion';
 import { Offline } from './Offline';
-import { deletionLine } from './shortDate';
+import { deletionLine } from './deletionLine';
 import { Update } from './Update';
 
 jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn(() => Promise.resolve()) }));

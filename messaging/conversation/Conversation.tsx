@@ -4,10 +4,11 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ConversationThread } from '@/core/api/messagingApi';
+import { shortDate } from '@/core/format/date';
 import { AccountAlert, Button, Copy, Text, TextInput, fonts, radius, spacing, useTheme } from '@/core/ui';
 import { AdImage } from '@/core/ui/ads';
 import { MessageText } from '../MessageText';
-import { MESSAGE_MAX_LENGTH, messageTime, sameDay, shortDate } from '../format';
+import { MESSAGE_MAX_LENGTH, messageTime, sameDay } from '../format';
 import { isPending, type PendingMessage, type ShownMessage } from './thread';
 import { useConversation } from './useConversation';
 
