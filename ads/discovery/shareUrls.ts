@@ -1,14 +1,11 @@
+import { encodeSegment } from '@/core/api/encode';
+
 /** The links of the outside services through which an ad or a shop is shared. */
 export interface ShareUrls {
   whatsapp: string;
   whatsappWeb: string;
   facebook: string;
   x: string;
-}
-
-/** Percent-encodes a value as a URI component (UTF-8, upper-case hexadecimal). */
-function encoded(value: string): string {
-  return encodeURIComponent(value);
 }
 
 /** The message sent to WhatsApp and to other applications: the text, a line feed, the link. */
@@ -18,12 +15,12 @@ export function shareMessage({ text, url }: { text: string; url: string }): stri
 
 /** Builds the WhatsApp, Facebook and X share links of a text and its link. */
 export function shareUrls({ text, url }: { text: string; url: string }): ShareUrls {
-  const message = encoded(shareMessage({ text, url }));
+  const message = encodeSegment(shareMessage({ text, url }));
   return {
     whatsapp: `whatsapp://send?text=${message}`,
     whatsappWeb: `https://wa.me/?text=${message}`,
-    facebook: `https://www.facebook.com/sharer/sharer.php?u=${encoded(url)}`,
-    x: `https://x.com/intent/tweet?text=${encoded(text)}&url=${encoded(url)}`,
+    facebook: `https://www.facebook.com/sharer/sharer.php?u=${encodeSegment(url)}`,
+    x: `https://x.com/intent/tweet?text=${encodeSegment(text)}&url=${encodeSegment(url)}`,
   };
 }
 

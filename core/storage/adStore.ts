@@ -1,3 +1,4 @@
+import { encodeSegment } from '@/core/api/encode';
 import {
   childUri,
   copyFile,
@@ -24,13 +25,8 @@ function folder(): string {
   return documentFolderUri(AD_STORE_FOLDER);
 }
 
-/** Letters, digits and - _ . ! ~ * ' ( ) stay; everything else becomes its UTF-8 escapes. */
-function encodePart(value: string): string {
-  return encodeURIComponent(value);
-}
-
 function recordName(owner: string, name: string): string {
-  return `${encodePart(owner)}-${encodePart(name)}.json`;
+  return `${encodeSegment(owner)}-${encodeSegment(name)}.json`;
 }
 
 function recordUri(owner: string, name: string): string {
@@ -66,7 +62,7 @@ export function clearAdCache(): void {
 
 /** Copies a picked photo into the store and gives the copy's URI; the source stays. */
 export function keepAdPhoto(owner: string, key: string, sourceUri: string): string {
-  const destination = childUri(folder(), `${encodePart(owner)}-${encodePart(key)}.jpg`);
+  const destination = childUri(folder(), `${encodeSegment(owner)}-${encodeSegment(key)}.jpg`);
   createFolder(folder());
   return copyFile(sourceUri, destination);
 }
@@ -103,7 +99,7 @@ export function hasPendingAdChanges(owner: string): boolean {
   try {
     const location = folder();
     if (!folderExists(location)) return false;
-    const prefix = `${encodePart(owner)}-`;
+    const prefix = `${encodeSegment(owner)}-`;
     for (const name of listFolder(location)) {
       if (!name.startsWith(prefix) || !name.endsWith('.json')) continue;
       if (counts(JSON.parse(readText(childUri(location, name))))) return true;

@@ -7,6 +7,7 @@ import type {
   SellerReview,
   SellerSummary,
 } from '@/ads/discovery/types';
+import { encodeSegment } from '@/core/api/encode';
 import { categorySlug, demoCategories, typeLabel } from './categories';
 import { DEMO_WEB_SITE } from './site';
 
@@ -193,7 +194,7 @@ export const DEMO_AD_DESCRIPTION =
 
 /** The contact links of a sample ad. */
 export function demoContactLinks(ad: AdSummary): ContactLinks {
-  const text = encodeURIComponent(`Bonjour, votre annonce m'intéresse : ${ad.webUrl}`);
+  const text = encodeSegment(`Bonjour, votre annonce m'intéresse : ${ad.webUrl}`);
   return {
     phone: DEMO_SELLER_PHONE,
     phoneUrl: `tel:${DEMO_SELLER_PHONE}`,

@@ -1,4 +1,5 @@
 import type { TokenPair } from '@/core/api/client';
+import { encodeSegment } from '@/core/api/encode';
 import type { TransportRequest } from '@/core/api/transport';
 import type { AuthResponse, User } from '@/core/session/types';
 import type { AdSummary, Seller } from '@/ads/discovery/types';
@@ -211,7 +212,7 @@ async function signUp(state: RouterState, body: MockBody): Promise<MockAnswer> {
 
 async function isUsernameAvailable(state: RouterState, username: string): Promise<boolean> {
   const found = await state.account.handle(
-    `/auth/username-availability?pseudo=${encodeURIComponent(username)}`,
+    `/auth/username-availability?pseudo=${encodeSegment(username)}`,
     'GET',
     {},
   );
