@@ -1,5 +1,6 @@
 const { test } = require('./harness');
 const { signInAsDemo } = require('./demo');
+const { settled } = require('./sheets');
 
 const SITE = 'https://www.vistrel.com';
 const adReference = (n) => `ANN-00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -13,17 +14,6 @@ async function answerAlert(page, title, message, button) {
   if (message) await dialog.getByText(message, { exact: true }).waitFor();
   await dialog.getByRole('button', { name: button, exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
-}
-
-/** Waits until a sliding sheet has come to rest. */
-async function settled(locator) {
-  let last = null;
-  for (let i = 0; i < 40; i++) {
-    const box = await locator.boundingBox();
-    if (box && last && box.y === last.y && box.height === last.height) return;
-    last = box;
-    await new Promise((done) => setTimeout(done, 60));
-  }
 }
 
 async function loadedPicture(locator) {

@@ -1,5 +1,6 @@
 const { test } = require('./harness');
 const { signInAsDemo } = require('./demo');
+const { settled } = require('./sheets');
 
 const DEMO_OWNER = 'USR-DEMO0000001';
 const OFFLINE_NOTICE = 'Votre saisie est conservée sur ce téléphone. Réessayez après reconnexion.';
@@ -40,21 +41,6 @@ async function expectValue(page, label, value) {
 
 async function expectChecked(locator, name) {
   if (!(await locator.isChecked())) throw new Error(`${name} n’est pas coché`);
-}
-
-/** Waits until a sliding sheet has come to rest. */
-async function settled(locator) {
-  let last = null;
-  for (let i = 0; i < 40; i++) {
-    const box = await locator.boundingBox();
-    if (box && last && box.y === last.y && box.height === last.height) return;
-    last = box;
-    await pause(60);
-  }
-}
-
-function pause(ms) {
-  return new Promise((done) => setTimeout(done, ms));
 }
 
 /** The server's copy of the new ad as the draft file holds it. */
