@@ -1,4 +1,5 @@
 import { deferred } from '@/core/testing/deferred';
+import { failure } from '@/core/testing/failure';
 import { testTokenPair as pair } from '@/core/testing/tokens';
 import { ApiClient, type TokenPair, type TokenStore } from './client';
 import { ApiError } from './errors';
@@ -53,16 +54,6 @@ function setup(handler: Handler, store = memoryStore()) {
   const onError = jest.fn();
   const client = new ApiClient({ baseUrl: BASE, version: '2.3.4', platform: 'android', store, transport, onSessionEnd, onError });
   return { client, sent, store, onSessionEnd, onError };
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    return error as ApiError;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('one exchange', () => {

@@ -1,6 +1,6 @@
 import type { TokenPair } from '@/core/api/client';
-import { ApiError } from '@/core/api/errors';
 import type { TransportRequest } from '@/core/api/transport';
+import { failure } from '@/core/testing/failure';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '@/demo/data/account';
 import { jsonAnswer } from './answers';
 import type { MockTransportOptions } from './index';
@@ -23,15 +23,6 @@ function setup(options: MockTransportOptions = {}) {
     return { status: response.status, body: body as Record<string, any> };
   };
   return { ...demo, ended, raw };
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as ApiError;
-  }
-  throw new Error('expected a failure');
 }
 
 const bearer = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });

@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/api/errors';
 import { messagingApi } from '@/core/api/messagingApi';
 import type { User } from '@/core/session/types';
+import { failure } from '@/core/testing/failure';
 import { demoAds } from '@/demo/data/catalogue';
 import { signedInDemoClient } from '@/demo/server/testing';
 import { demoAreaFactories } from './index';
@@ -25,15 +26,6 @@ async function demo(options: { deletion?: boolean } = {}) {
     api: messagingApi(client),
     wait: (ms: number) => void (now += ms),
   };
-}
-
-async function failure(call: Promise<unknown>): Promise<ApiError> {
-  const error = await call.then(
-    () => null,
-    (thrown: unknown) => thrown,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
 }
 
 const ids = (messages: { id: number }[]) => messages.map((message) => message.id);

@@ -1,8 +1,8 @@
 import type { AdValues } from '@/ads/publishing/schema';
 import { typedValue } from '@/ads/publishing/values';
-import { ApiError } from '@/core/api/errors';
 import { mutationKey } from '@/core/api/mutationKey';
 import { type OwnAd, ownAdsApi } from '@/core/api/ownAdsApi';
+import { failure } from '@/core/testing/failure';
 import { adFormSchema } from '@/demo/data/adForms';
 import { signedInDemoClient } from '@/demo/server/testing';
 import { demoAreaFactories } from './index';
@@ -20,15 +20,6 @@ async function demo() {
   const api = ownAdsApi(client);
   const byStatus = async (status: OwnAd['status']) => (await api.list(status)).items;
   return { client, api, clock, byStatus };
-}
-
-async function failure(call: Promise<unknown>): Promise<ApiError> {
-  const error = await call.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  if (!(error instanceof ApiError)) throw new Error(`expected an ApiError, got ${String(error)}`);
-  return error;
 }
 
 const flat: AdValues = {
