@@ -1,6 +1,7 @@
 import { ApiClient, type TokenPair } from '@/core/api/client';
 import type { ApiError } from '@/core/api/errors';
 import type { Transport } from '@/core/api/transport';
+import { demoSeller, sampleAdReference } from '@/demo/data/catalogue';
 import { createMockTransport } from '@/demo/server';
 import {
   categoryAdsPath,
@@ -23,8 +24,8 @@ import {
 } from './api';
 
 const BASE = 'https://demo.test/api/v1';
-const ad = (n: number) => `ANN-00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-const SELLER = 'USR-DEMO000001';
+const ad = sampleAdReference;
+const SELLER = demoSeller.reference;
 
 function client(transport: Transport) {
   let stored: TokenPair | null = null;

@@ -90,11 +90,16 @@ function place(i: number): Pick<AdSummary, 'city' | 'country' | 'countryLabel'> 
   return { city: i % 3 !== 0 ? 'Cotonou' : 'Porto-Novo', country: 'BJ', countryLabel: 'Bénin' };
 }
 
+/** The reference of the sample ad numbered `n`, from 1. */
+export function sampleAdReference(n: number): string {
+  return `ANN-00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+}
+
 function sampleAd(i: number): AdSummary {
   const kind = KINDS[i % 6];
   const number = String(i + 1).padStart(12, '0');
   return {
-    reference: `ANN-00000000-0000-4000-8000-${number}`,
+    reference: sampleAdReference(i + 1),
     title: i >= 6 ? `${kind.title} · ${i + 1}` : kind.title,
     price: kind.price,
     priceLabel: francs(kind.price),
