@@ -44,6 +44,21 @@ describe('Update', () => {
   });
 });
 
+describe('"Me déconnecter"', () => {
+  const user = { reference: 'USR-1', accountDeletionScheduledAt: null } as User;
+
+  it.each([
+    ['the update gate', () => <Update />],
+    ['the scheduled-deletion gate', () => <Deletion />],
+  ])('signs out from %s', async (_name, gate) => {
+    const logout = jest.fn(() => Promise.resolve());
+    withSession({ authenticated: true, user, logout });
+    render(gate());
+    await act(async () => fireEvent.press(button('Me déconnecter')));
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('Offline', () => {
   it('shows "Chargement…" while the reload runs, then "Réessayer" whatever the outcome', async () => {
     let fail!: (reason: unknown) => void;
