@@ -11,6 +11,7 @@ import { filePart, textPart } from './multipart';
 import { safeDecode, splitPath } from './paging';
 import { isAfterNow, pair } from './tokens';
 import type { AccountArea, DemoAreas, DemoOwnAd, MockAnswer, MockBody } from './types';
+import { EMAIL_PATTERN } from './patterns';
 import { usernameAvailable } from './username';
 
 /** What one transport instance keeps in memory. */
@@ -24,7 +25,6 @@ export interface RouterState {
   account: AccountArea;
 }
 
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const SHOP_UNAVAILABLE = 'Cette boutique est indisponible.';
 const MEDIA_MESSAGE = 'Choisissez une image JPEG, PNG ou WebP de moins de 5 Mo.';
@@ -189,7 +189,7 @@ async function signUp(state: RouterState, body: MockBody): Promise<MockAnswer> {
   if (
     !firstname.trim() ||
     !lastname.trim() ||
-    !EMAIL.test(email) ||
+    !EMAIL_PATTERN.test(email) ||
     !password ||
     password !== body.passwordConfirmation ||
     body.agreeTerms !== true

@@ -1,5 +1,7 @@
 import { DEMO_SELLER_USERNAME } from '@/demo/data/catalogue';
 
+import { USERNAME_PATTERN } from './patterns';
+
 export const RESERVED_USERNAMES: readonly string[] = ['admin', 'vistrel', 'support'];
 
 /** A username of 3 to 30 characters among a–z, 0–9, "_" and "-" (after trimming and lower-casing). */
@@ -8,7 +10,7 @@ export function normaliseUsername(value: string): string {
 }
 
 export function validUsername(pseudo: string): boolean {
-  return /^[a-z0-9_-]{3,30}$/.test(pseudo) && !RESERVED_USERNAMES.includes(pseudo);
+  return USERNAME_PATTERN.test(pseudo) && !RESERVED_USERNAMES.includes(pseudo);
 }
 
 /** Valid and not the demo seller's shop username. */

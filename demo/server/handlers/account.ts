@@ -12,14 +12,13 @@ import { DEMO_SELLER_USERNAME, demoAds } from '@/demo/data/catalogue';
 import { answer } from '../answers';
 import { pageOf, readPaging, safeDecode, splitPath } from '../paging';
 import type { AccountArea, HandlerResult, MockAnswer, MockBody } from '../types';
+import { EMAIL_PATTERN, USERNAME_PATTERN } from '../patterns';
 import { normaliseUsername, validUsername } from '../username';
 
 const DAY_MS = 86_400_000;
 const USERNAME_LOCK_MS = 7 * DAY_MS;
 const DELETION_DELAY_MS = 14 * DAY_MS;
 
-const PSEUDO = /^[a-z0-9_-]{3,30}$/;
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const INTERNATIONAL_NUMBER = /^\+[1-9]\d{7,14}$/;
 
 const AVAILABILITY_PREFIX = '/auth/username-availability?';
@@ -107,7 +106,7 @@ export function accountMock(user: User): AccountArea {
     if (typeof username === 'string' && username !== user.username && locked) {
       return refuse(422, 'Attendez sept jours avant de modifier votre pseudo.', 'username');
     }
-    if (typeof username === 'string' && username !== '' && !PSEUDO.test(username)) {
+    if (typeof username === 'string' && username !== '' && !USERNAME_PATTERN.test(username)) {
       return refuse(422, 'Pseudo invalide.', 'username');
     }
     for (const [field, value] of [
@@ -199,7 +198,7 @@ export function accountMock(user: User): AccountArea {
       return answer(200, { ...checkUsername(query.pseudo ?? '') });
     }
     if (bare === '/auth/forgotten-password') {
-      if (typeof body.email !== 'string' || !EMAIL.test(body.email)) {
+      if (typeof body.email !== 'string' || !EMAIL_PATTERN.test(body.email)) {
         return refuse(422, 'Saisissez une adresse e-mail valide.', 'email');
       }
       return answer(200, {
