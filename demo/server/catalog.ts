@@ -14,6 +14,7 @@ import {
 import { categorySlug } from '@/demo/data/categories';
 import { answer, refusal } from './answers';
 import { pageOf, readPaging, safeDecode, splitPath, type Query } from './paging';
+import { copyJson } from './json';
 import type { MockAnswer } from './types';
 
 /** One page of a list, read from the query: limit 1..50 (the default when absent), page at least 1. */
@@ -22,7 +23,6 @@ export function page<T>(list: readonly T[], query: Query, defaultLimit = 20): Pa
   return pageOf(list, number, limit);
 }
 
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 const sellerPath = /^\/sellers\/([^/]+)(\/ads|\/reviews)?$/;
 const adPath = /^\/ads\/([^/]+)(\/contact|\/share)?$/;
@@ -115,21 +115,21 @@ export function catalogMock(path: string): MockAnswer | undefined {
   const { bare, query } = splitPath(path);
   switch (bare) {
     case '/home':
-      return answer(200, copy(home()));
+      return answer(200, copyJson(home()));
     case '/categories':
-      return answer(200, { items: copy(demoCategories) });
+      return answer(200, { items: copyJson(demoCategories) });
     case '/report-reasons':
-      return answer(200, { items: copy(demoReportReasons) });
+      return answer(200, { items: copyJson(demoReportReasons) });
     case '/search/cities':
-      return answer(200, { items: copy(demoCities) });
+      return answer(200, { items: copyJson(demoCities) });
     case '/ads': {
       const matching = demoAds.filter(
         (ad) => ad.category === (query.category ?? null) && (!query.type || ad.type === query.type),
       );
-      return answer(200, copy(page(matching, query)));
+      return answer(200, copyJson(page(matching, query)));
     }
     case '/search':
-      return answer(200, copy(page(search(query), query)));
+      return answer(200, copyJson(page(search(query), query)));
   }
 
   const seller = sellerPath.exec(bare);
@@ -141,10 +141,10 @@ export function catalogMock(path: string): MockAnswer | undefined {
         (ad) =>
           ad.title.toLowerCase().includes(text) && (!query.category || categorySlug(ad.category) === query.category),
       );
-      return answer(200, copy(page(ads, query)));
+      return answer(200, copyJson(page(ads, query)));
     }
-    if (seller[2] === '/reviews') return answer(200, copy(page(demoReviews, query, 10)));
-    return answer(200, copy(demoSeller));
+    if (seller[2] === '/reviews') return answer(200, copyJson(page(demoReviews, query, 10)));
+    return answer(200, copyJson(demoSeller));
   }
 
   const ad = adPath.exec(bare);
@@ -155,7 +155,7 @@ export function catalogMock(path: string): MockAnswer | undefined {
     if (!found) return refusal(404, 'not_found', 'Cette annonce n’existe pas.');
     if (ad[2] === '/contact') return answer(200, demoContactLinks(found));
     if (ad[2] === '/share') return answer(204);
-    return answer(200, copy(detail(found)));
+    return answer(200, copyJson(detail(found)));
   }
   return undefined;
 }

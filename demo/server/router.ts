@@ -12,6 +12,7 @@ import { safeDecode, splitPath } from './paging';
 import { isAfterNow, pair } from './tokens';
 import type { AccountArea, DemoAreas, DemoOwnAd, MockAnswer, MockBody } from './types';
 import { EMAIL_PATTERN } from './patterns';
+import { copyJson } from './json';
 import { usernameAvailable } from './username';
 
 /** What one transport instance keeps in memory. */
@@ -68,7 +69,7 @@ function authResponse(state: RouterState, tokens: TokenPair): AuthResponse {
 /** Every object at any depth whose reference is an ad's gets `mark(reference, object)`. */
 function markAds(value: unknown, mark: (reference: string, item: Record<string, unknown>) => void): unknown {
   if (value === undefined) return undefined;
-  const copy = JSON.parse(JSON.stringify(value)) as unknown;
+  const copy = copyJson(value);
   const visit = (node: unknown) => {
     if (Array.isArray(node)) {
       node.forEach(visit);
@@ -127,7 +128,7 @@ const textOrNull = (value: unknown): string | null => (value === undefined || va
 function ownShopView(state: RouterState, shop: OwnShopRecord | null): Seller {
   const values = shop?.values ?? {};
   const name = values.shopName === undefined || values.shopName === null || values.shopName === '' ? null : String(values.shopName);
-  const base = JSON.parse(JSON.stringify(demoSeller)) as Seller;
+  const base = copyJson(demoSeller);
   return {
     ...base,
     reference: state.user.reference,
@@ -158,7 +159,7 @@ function ownAdSummary(ad: DemoOwnAd, seller: Seller): AdSummary {
   const template = demoAds[3];
   const price = Number(ad.values?.price);
   return {
-    ...JSON.parse(JSON.stringify(template)),
+    ...copyJson(template),
     reference: ad.reference,
     title: ad.title || 'Annonce',
     category: ad.category,
@@ -318,7 +319,7 @@ export async function route(
   // 2. Sign-up.
   if (bare === '/auth/register') return signUp(state, body);
   // 3. The configuration.
-  if (bare === '/config') return answer(200, JSON.parse(JSON.stringify(demoConfig)));
+  if (bare === '/config') return answer(200, copyJson(demoConfig));
   // 4. Shop sharing.
   if (method === 'POST' && /^\/sellers\/[^/?]+\/shop\/share$/.test(path)) {
     let target: Seller | null = null;

@@ -17,6 +17,7 @@ import {
 import { NOT_FOUND_MESSAGE, answer, refusal } from '../answers';
 import { findDemoAd } from '../catalog';
 import { pageOf, safeDecode, splitPath, type Query } from '../paging';
+import { copyJson } from '../json';
 import type { Handler, MockAnswer, MockBody } from '../types';
 
 const TEXT_MESSAGE = 'Votre message doit contenir entre 2 et 2 000 caractères.';
@@ -51,11 +52,10 @@ function validText(body: MockBody, text: string): boolean {
 const unreadOf = (conversation: DemoConversation) =>
   conversation.messages.filter((message) => !message.mine && message.readAt === null).length;
 
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 function summary(conversation: DemoConversation): ConversationSummary {
   const last = conversation.messages[conversation.messages.length - 1];
-  return copy({
+  return copyJson({
     reference: conversation.reference,
     ad: conversation.ad,
     correspondent: conversation.correspondent,
@@ -122,7 +122,7 @@ export function messagingMock(user: User, clock: () => number = Date.now): Handl
     if (!conversation.open) return closed();
     const now = clock();
     const result = (message: ChatMessage, duplicate: boolean): MessageSendResult => {
-      const body: MessageSendResult = { message: copy(message), duplicate };
+      const body: MessageSendResult = { message: copyJson(message), duplicate };
       if (first) body.reference = conversation.reference;
       return body;
     };
@@ -177,7 +177,7 @@ export function messagingMock(user: User, clock: () => number = Date.now): Handl
     markOthersRead(conversation);
     const body: ConversationThread = {
       ...summary(conversation),
-      messages: copy(conversation.messages.slice(-HISTORY_PAGE)),
+      messages: copyJson(conversation.messages.slice(-HISTORY_PAGE)),
       hasMore: conversation.messages.length > HISTORY_PAGE,
       state: { ...conversation.state },
       quickReplies: [...conversation.quickReplies],
@@ -195,7 +195,7 @@ export function messagingMock(user: User, clock: () => number = Date.now): Handl
       return refusal(404, 'not_found', 'Message introuvable.');
     }
     const older = conversation.messages.filter((message) => message.id < before);
-    const body: MessageHistory = { messages: copy(older.slice(-HISTORY_PAGE)), hasMore: older.length > HISTORY_PAGE };
+    const body: MessageHistory = { messages: copyJson(older.slice(-HISTORY_PAGE)), hasMore: older.length > HISTORY_PAGE };
     return answer(200, body);
   }
 
@@ -217,7 +217,7 @@ export function messagingMock(user: User, clock: () => number = Date.now): Handl
     const asked = new Set(ids === '' ? [] : ids.split(','));
     const newer = conversation.messages.filter((message) => message.id > after);
     const body: MessageUpdates = {
-      messages: copy(newer.slice(0, UPDATES_PAGE)),
+      messages: copyJson(newer.slice(0, UPDATES_PAGE)),
       hasMore: newer.length > UPDATES_PAGE,
       readMessages: conversation.messages
         .filter((message) => message.mine && message.readAt !== null && asked.has(String(message.id)))

@@ -17,6 +17,7 @@ import { NOT_FOUND_MESSAGE, answer, refusal } from '../answers';
 import { type FilePart, filePart, textPart } from '../multipart';
 import { pageOf, safeDecode, splitPath } from '../paging';
 import type { DemoOwnAd, HandlerResult, MockAnswer, MockBody, OwnAdsArea } from '../types';
+import { copyJson } from '../json';
 import { diagnostics, normalizeDetails, refresh } from '../validation';
 
 export const REPLAY_LIFETIME_MS = 86_400_000;
@@ -62,8 +63,6 @@ const KEY_FORMAT = /^[0-9a-fA-F-]{36}$/;
 const AD_PATH = /^\/me\/ads\/([^/]+)(\/.*)?$/;
 const FORM_PATH = /^\/ad-forms\/([^/]+)\/([^/]+)(\/brands)?$/;
 const BRAND_NAMES = ['Apple', 'Samsung', 'Sony', 'Lenovo', 'Nike', 'Zara', 'Chanel'];
-
-const deepCopy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -137,10 +136,10 @@ export function ownAdsMock(user: User, { now = Date.now }: OwnAdsMockOptions = {
     };
     const details: Record<string, unknown> = {};
     for (const field of adFormSchema(category, type)?.fields ?? []) {
-      if (field.path.startsWith('details.')) details[field.path.slice('details.'.length)] = deepCopy(field.default);
-      else if (!(field.path in start)) start[field.path] = deepCopy(field.default);
+      if (field.path.startsWith('details.')) details[field.path.slice('details.'.length)] = copyJson(field.default);
+      else if (!(field.path in start)) start[field.path] = copyJson(field.default);
     }
-    const given = deepCopy(values) ?? {};
+    const given = copyJson(values) ?? {};
     const time = stamp();
     const ad: OwnAd = {
       reference: `ANN-${mutationKey()}`,
@@ -374,7 +373,7 @@ export function ownAdsMock(user: User, { now = Date.now }: OwnAdsMockOptions = {
         ...(isRecord(given.details) ? given.details : {}),
       },
     };
-    const values = deepCopy(normalizeDetails(schema, merged));
+    const values = copyJson(normalizeDetails(schema, merged));
     const problems = diagnostics(category, type, values, false);
     if (Object.keys(problems).length) return invalid(problems);
     if (category === 'ELECTRONIQUE' && type !== 'ordinateurs_pc' && isRecord(values.details)) {
@@ -496,7 +495,7 @@ export function ownAdsMock(user: User, { now = Date.now }: OwnAdsMockOptions = {
     const storeKey = `${method}:${path}:${key}`;
     const stored = replays.get(storeKey);
     if (stored && stored.expiry > now()) {
-      if (stored.fingerprint === fingerprint) return deepCopy(stored.answer);
+      if (stored.fingerprint === fingerprint) return copyJson(stored.answer);
       return refusal(409, 'idempotency_conflict', MESSAGES.keyReused);
     }
 
@@ -528,9 +527,9 @@ export function ownAdsMock(user: User, { now = Date.now }: OwnAdsMockOptions = {
 
     const result = operate(ad, rest, context);
     if (result.status >= 400) return result;
-    const copy = deepCopy(result);
+    const copy = copyJson(result);
     replays.set(storeKey, { fingerprint, answer: copy, expiry: started + REPLAY_LIFETIME_MS });
-    return deepCopy(copy);
+    return copyJson(copy);
   }
 
   async function handle(path: string, method: string, body: MockBody, options?: TransportRequest): Promise<HandlerResult> {
@@ -538,7 +537,7 @@ export function ownAdsMock(user: User, { now = Date.now }: OwnAdsMockOptions = {
     if (!bare.startsWith('/ad-forms') && !bare.startsWith('/me/ads')) return undefined;
     const verb = (method || 'GET').toUpperCase();
     const readAnswer = read(path, verb);
-    if (readAnswer) return deepCopy(readAnswer);
+    if (readAnswer) return copyJson(readAnswer);
     const run = queue.then(() => write(path, verb, isRecord(body) ? body : {}, options));
     queue = run.catch(() => undefined);
     return run;
