@@ -4,7 +4,7 @@ import { type OwnShop, shopApi } from '@/core/api/shopApi';
 import type { Seller } from '@/ads/discovery/types';
 import { failure } from '@/core/testing/failure';
 import { DEMO_SELLER_BANNER, DEMO_SELLER_LOGO, demoAds } from '@/demo/data/catalogue';
-import { DEMO_BASE_URL, signedInDemoClient } from '@/demo/server/testing';
+import { signedInDemoClient } from '@/demo/server/testing';
 import { demoAreaFactories } from './index';
 import { type OwnAdsMock, ownAdsMock } from './ownAds';
 import { shopMock } from './shop';
@@ -20,7 +20,7 @@ const USER = 'USR-DEMO0000001';
 async function demo({ withShop = true, ownAds = true } = {}) {
   const clock = { now: Date.parse('2026-10-05T10:00:00Z') };
   const own: { area: OwnAdsMock | null } = { area: null };
-  const { client, transport, store } = await signedInDemoClient({
+  const { client, status } = await signedInDemoClient({
     areas: {
       ...demoAreaFactories,
       ownAds: (user) => (own.area = ownAdsMock(user, { now: () => clock.now })),
@@ -30,16 +30,6 @@ async function demo({ withShop = true, ownAds = true } = {}) {
   const api = shopApi(client);
   const shop = async () => (await api.get()).shop as OwnShop;
   const publicPage = () => client.request<Seller>(`/sellers/${USER}`, undefined, 'GET');
-  /** The status of one write as the client would send it. */
-  const status = async (method: string, path: string, headers: Record<string, string>, body?: string) =>
-    (
-      await transport(DEMO_BASE_URL + path, {
-        method,
-        headers: { Authorization: `Bearer ${store.current!.accessToken}`, ...headers },
-        signal: new AbortController().signal,
-        body,
-      })
-    ).status;
   return { client, api, clock, own, shop, publicPage, status };
 }
 
