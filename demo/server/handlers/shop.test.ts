@@ -1,6 +1,6 @@
 import { mutationKey } from '@/core/api/mutationKey';
-import { ownAdsApi } from '@/core/api/ownAdsApi';
-import { type OwnShop, shopApi } from '@/core/api/shopApi';
+import { ownAdsApi } from '@/ads/publishing/api';
+import { type OwnShop, shopApi } from '@/account/shop/api';
 import type { Seller } from '@/ads/discovery/types';
 import { failure } from '@/core/testing/failure';
 import { DEMO_SELLER_BANNER, DEMO_SELLER_LOGO, demoAds } from '@/demo/data/catalogue';

@@ -5,7 +5,7 @@
  * Without an own-ads source the pins live on a sample list of catalogue ads;
  * with one, the pinned flag lives on the own ads themselves.
  */
-import type { OwnShop, ShopFormField, ShopPinItem, ShopValue } from '@/core/api/shopApi';
+import type { OwnShop, ShopFormField, ShopPinItem, ShopValue } from '@/account/shop/api';
 import type { User } from '@/core/session/types';
 import { DEMO_SELLER_BANNER, DEMO_SELLER_LOGO, demoAds } from '@/demo/data/catalogue';
 import { answer, refusal } from '../answers';

@@ -1,5 +1,5 @@
 import { mutationKey } from '@/core/api/mutationKey';
-import { shopApi } from '@/core/api/shopApi';
+import { shopApi } from '@/account/shop/api';
 import { failure } from '@/core/testing/failure';
 import { DEMO_SELLER_LOGO, demoAds, demoSeller } from '@/demo/data/catalogue';
 import { signedInDemoClient } from '@/demo/server/testing';

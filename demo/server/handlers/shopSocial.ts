@@ -5,7 +5,7 @@
  * again shows it with its read state. Writes carry an "Idempotency-Key";
  * a change of preferences carries the follow's revision in "If-Match".
  */
-import type { FollowState, ShopNotification } from '@/core/api/shopApi';
+import type { FollowState, ShopNotification } from '@/account/shop/api';
 import type { User } from '@/core/session/types';
 import { DEMO_SELLER_LOGO, DEMO_SELLER_NAME, DEMO_SELLER_USERNAME, demoAds, demoSeller } from '@/demo/data/catalogue';
 import { answer, refusal } from '../answers';
