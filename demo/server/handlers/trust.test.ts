@@ -4,7 +4,7 @@ import { mutationKey } from '@/core/api/mutationKey';
 import { failure } from '@/core/testing/failure';
 import { demoUser } from '@/demo/data/account';
 import { demoSeller } from '@/demo/data/catalogue';
-import { signedInDemoClient } from '@/demo/server/testing';
+import { demoClient, signedInDemoClient } from '@/demo/server/testing';
 import { demoAreaFactories } from './index';
 import { trustMock } from './trust';
 
@@ -45,6 +45,23 @@ function identityForm(parts: Parts = completeParts, documents: string[] = allDoc
 
 /** Facts of exactly `length` characters, with blanks around them. */
 const facts = (length: number) => `  ${'f'.repeat(length)}  `;
+
+describe('demo trust: routing', () => {
+  it('leaves a seller’s reviews to the catalogue and takes a new review behind the token check', async () => {
+    const { client, signIn } = demoClient();
+    const reviews = `/sellers/${SELLER}/reviews`;
+    const body = { schemaVersion: '1', rating: 5, comment: null };
+    const catalogue = await client.request<{ items: { reference: string }[] }>(`${reviews}?page=1&limit=10`, undefined, 'GET');
+    expect(catalogue.items).toHaveLength(3);
+    expect(catalogue.items.every((review) => !review.reference.startsWith('AVI-'))).toBe(true);
+    const signedOut = await failure(client.request(reviews, body, 'POST', { 'Idempotency-Key': mutationKey() }));
+    expect([signedOut.status, signedOut.code]).toEqual([401, 'unauthenticated']);
+    await signIn();
+    await expect(client.request(reviews, body, 'POST', { 'Idempotency-Key': mutationKey() })).resolves.toMatchObject({
+      reference: 'AVI-MOI-1',
+    });
+  });
+});
 
 describe('demo trust: reads', () => {
   it('summarises the received reviews and answers page 1 whatever page is asked', async () => {
