@@ -8,7 +8,7 @@ import type { SellerReview } from '@/ads/discovery/types';
 import type { ApiClient } from '@/core/api/client';
 import { encodeSegment } from '@/core/api/encode';
 import type { PagedList } from '@/core/api/paged';
-import type { ValueLabel } from '@/core/api/shopApi';
+import type { ValueLabel } from '@/core/api/records';
 
 /** The version of the trust forms that this app writes. */
 export const TRUST_SCHEMA_VERSION = '1';

@@ -5,7 +5,7 @@ import type {
   IdentityFormField,
   ReceivedReview,
 } from '@/account/trust/api';
-import type { ValueLabel } from '@/core/api/shopApi';
+import type { ValueLabel } from '@/core/api/records';
 
 const DAY_MS = 86_400_000;
 
