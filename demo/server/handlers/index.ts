@@ -17,6 +17,7 @@ import { messagingMock } from './messaging';
 import { ownAdsMock } from './ownAds';
 import { shopMock } from './shop';
 import { shopSocialMock } from './shopSocial';
+import { trustMock } from './trust';
 
 export const demoAreaFactories: DemoAreaFactories = {
   account: accountMock,
@@ -24,4 +25,5 @@ export const demoAreaFactories: DemoAreaFactories = {
   ownAds: ownAdsMock,
   shop: shopMock,
   shopSocial: shopSocialMock,
+  trust: trustMock,
 };
