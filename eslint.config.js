@@ -16,4 +16,9 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },
+  {
+    // Playwright fixtures hand the value on through `use` and take `{}` when they need no other fixture.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

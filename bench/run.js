@@ -7,7 +7,8 @@ const zlib = require('zlib');
 const { execSync } = require('child_process');
 const { chromium } = require('playwright-core');
 const { ensureDeps } = require('../scripts/ensure-deps');
-const { findChromium, launchArgs, isolate } = require('../e2e/harness');
+const { ensureChromium, launchArgs } = require('../scripts/chromium');
+const { isolate } = require('../e2e/isolate');
 const { serve } = require('../scripts/serve');
 const { exportWeb } = require('../scripts/export-web');
 const scenarios = require('./scenarios');
@@ -153,11 +154,7 @@ function fmt(value, unit) {
 
 async function main() {
   ensureDeps();
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('Chromium est introuvable : installez-le avec « apt-get install chromium » ou indiquez CHROMIUM_PATH.');
-    process.exit(1);
-  }
+  const executablePath = ensureChromium();
   const appDir = exportWeb('dist-bench');
   const blankDir = buildBlank();
   const appServer = await serve(appDir, 0);
