@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'bench/.blank/*', 'node_modules/*', '.cache/*', 'e2e/artifacts/*', 'bench/results/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-release/*', 'dist-android/*', 'bench/.blank/*', 'node_modules/*', '.cache/*', 'e2e/artifacts/*', 'bench/results/*', 'coverage/*'],
   },
   {
     // Nothing is logged on the device.
