@@ -20,7 +20,7 @@ function demoModules(sources, root = ROOT) {
 
 function checkReleaseBundle() {
   const out = `dist-release/${process.pid}`;
-  const dir = exportAndroid(out);
+  const dir = exportAndroid(out, { quiet: true });
   try {
     const { map } = androidBundle(dir);
     const { sources } = JSON.parse(fs.readFileSync(map, 'utf8'));

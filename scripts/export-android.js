@@ -6,17 +6,24 @@ const path = require('path');
 
 const ROOT = path.join(__dirname, '..');
 
-function exportAndroid(outDir = 'dist-android') {
+/** With quiet set, Metro's output is shown only when the export fails. */
+function exportAndroid(outDir = 'dist-android', { quiet = false } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.EXPO_PUBLIC_VISTREL_DEMO;
   delete env.EXPO_PUBLIC_VISTREL_DEV_BUILD;
   const dir = path.resolve(ROOT, outDir);
   fs.rmSync(dir, { recursive: true, force: true });
-  execSync(`npx expo export --platform android --output-dir ${JSON.stringify(dir)} --source-maps`, {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env,
-  });
+  try {
+    execSync(`npx expo export --platform android --output-dir ${JSON.stringify(dir)} --source-maps`, {
+      cwd: ROOT,
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      env,
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (err) {
+    if (quiet) process.stderr.write(`${err.stdout || ''}${err.stderr || ''}`);
+    throw err;
+  }
   return dir;
 }
 

@@ -22,13 +22,22 @@ const children = [];
 
 function fail(name) {
   console.error(`\n✖ ${name} a échoué.`);
-  for (const child of children) if (child.exitCode === null) child.kill();
+  // A background step runs in a process group of its own: end it with everything it started.
+  for (const child of children) {
+    if (child.exitCode === null) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  }
   process.exit(1);
 }
 
 /** Starts a step with its output kept, to be shown when it is waited for. */
 function start(cmd) {
-  const child = spawn(cmd, { cwd: root, shell: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(cmd, { cwd: root, shell: true, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   children.push(child);
   let output = '';
   child.stdout.on('data', (chunk) => (output += chunk));
@@ -37,6 +46,8 @@ function start(cmd) {
 }
 
 async function main() {
+  // A failed background step does not hide the results of the steps after it.
+  const failed = [];
   const running = new Map();
   for (const [name, cmd, options] of chosen) {
     if (options?.background) running.set(name, start(cmd));
@@ -46,7 +57,10 @@ async function main() {
     if (options?.background) {
       const { code, output } = await running.get(name);
       process.stdout.write(output);
-      if (code !== 0) fail(name);
+      if (code !== 0) {
+        console.error(`\n✖ ${name} a échoué.`);
+        failed.push(name);
+      }
       continue;
     }
     try {
@@ -54,6 +68,10 @@ async function main() {
     } catch {
       fail(name);
     }
+  }
+  if (failed.length) {
+    console.error(`\n✖ Échec : ${failed.join(', ')}.`);
+    process.exit(1);
   }
 }
 
