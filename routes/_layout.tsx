@@ -1,3 +1,15 @@
+import type { Transport } from '@/core/api/transport';
 import { RootLayout } from '@/core/navigation/RootLayout';
 
-export default RootLayout;
+// The demonstration backend answers in place of the network only in a build made with the
+// switch on. The condition is read when the app is built, so any other build leaves the whole
+// backend and its sample data out of the bundle.
+const transport: Transport | undefined =
+  process.env.EXPO_PUBLIC_VISTREL_DEMO === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build-time branch, dropped with the switch off
+      (require('@/demo/server') as typeof import('@/demo/server')).createMockTransport()
+    : undefined;
+
+export default function Layout() {
+  return <RootLayout transport={transport} />;
+}

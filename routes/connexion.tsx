@@ -1,3 +1,3 @@
-import { LoginRoute } from '@/core/auth/LoginRoute';
+import { LoginRoute } from '@/account/auth/LoginRoute';
 
 export default LoginRoute;

@@ -1,3 +1,3 @@
-import { ForgottenScreen } from '@/core/auth/ForgottenScreen';
+import { ForgottenScreen } from '@/account/auth/ForgottenScreen';
 
 export default ForgottenScreen;

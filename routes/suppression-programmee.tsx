@@ -1,3 +1,3 @@
-import { Deletion } from '@/core/navigation/Deletion';
+import { Deletion } from '@/account/deletion/Deletion';
 
 export default Deletion;

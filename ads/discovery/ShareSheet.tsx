@@ -3,18 +3,13 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { SharePayload } from '@/core/api/shopApi';
-import { copyText } from '@/core/platform/clipboard';
-import { openExternal } from '@/core/platform/linking';
-import { shareText } from '@/core/platform/share';
-import { AdImage } from '@/core/ui/ads';
+import type { SharePayload } from '@/account/shop/api';
+import { AdImage } from '@/ads/widgets';
 import { Text, fonts, radius, showAlert, useTheme } from '@/core/ui';
 
 import { BottomSheet } from './BottomSheet';
-import { performShare, type ShareChannel } from './shareChannels';
+import { performShare, shareDevice, type ShareChannel } from './shareChannels';
 import { displayUrl } from './shareUrls';
-
-const DEVICE = { open: openExternal, copy: copyText, share: shareText };
 
 export interface ShareSheetProps {
   data: Pick<SharePayload, 'text' | 'url'> & { thumbnail?: string | null };
@@ -44,7 +39,7 @@ export function ShareSheet({ data, onClose, onShared, title = 'Partager' }: Shar
     setBusy(true);
     setConfirmation('');
     try {
-      setConfirmation(await performShare(channel, data, DEVICE, track));
+      setConfirmation(await performShare(channel, data, shareDevice, track));
     } catch {
       showAlert('Partage', 'Impossible de partager. Réessayez.');
     } finally {

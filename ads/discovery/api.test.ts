@@ -3,25 +3,7 @@ import type { ApiError } from '@/core/api/errors';
 import type { Transport } from '@/core/api/transport';
 import { demoSeller, sampleAdReference } from '@/demo/data/catalogue';
 import { createMockTransport } from '@/demo/server';
-import {
-  categoryAdsPath,
-  getAd,
-  getAdsPage,
-  getCategories,
-  getCategoryAds,
-  getCities,
-  getContactLinks,
-  getHome,
-  getReportReasons,
-  getSeller,
-  getSellerAds,
-  getSellerReviews,
-  reportAd,
-  searchAds,
-  searchPath,
-  sellerAdsPath,
-  shareAd,
-} from './api';
+import { catalogueApi, categoryAdsPath, searchPath, sellerAdsPath } from './api';
 
 const BASE = 'https://demo.test/api/v1';
 const ad = sampleAdReference;
@@ -46,13 +28,13 @@ function recorder() {
 describe('request paths', () => {
   it('encodes every reference and query value and keeps empty filters as empty keys', async () => {
     const { calls, api } = recorder();
-    await searchAds(api, undefined, 1);
-    await searchAds(api, { q: 'robe & wax' }, 2);
-    await searchAds(api, { q: '', category: 'MODE', country: "Côte d’Ivoire", city: '' }, 1);
-    await getCategoryAds(api, 'MAISON_JARDIN', '', 1);
-    await getSellerAds(api, SELLER, { slug: 'maison-jardin', text: 'canapé' }, 3);
-    await getSellerReviews(api, SELLER, 1);
-    await getAd(api, 'ANN-a/b?c').catch(() => undefined);
+    await catalogueApi(api).search(undefined, 1);
+    await catalogueApi(api).search({ q: 'robe & wax' }, 2);
+    await catalogueApi(api).search({ q: '', category: 'MODE', country: "Côte d’Ivoire", city: '' }, 1);
+    await catalogueApi(api).categoryAds('MAISON_JARDIN', '', 1);
+    await catalogueApi(api).sellerAds(SELLER, { slug: 'maison-jardin', text: 'canapé' }, 3);
+    await catalogueApi(api).sellerReviews(SELLER, 1);
+    await catalogueApi(api).ad('ANN-a/b?c').catch(() => undefined);
     expect(calls.map((call) => call.path)).toEqual([
       '/search?&limit=20&page=1',
       '/search?q=robe%20%26%20wax&limit=20&page=2',
@@ -66,9 +48,9 @@ describe('request paths', () => {
 
   it('posts contact, share and report, the report with its JSON body', async () => {
     const { calls, api } = recorder();
-    await getContactLinks(api, ad(1));
-    await expect(shareAd(api, ad(1))).resolves.toBeUndefined();
-    await reportAd(api, ad(1), { reason: 'arnaque', details: '' }).catch(() => undefined);
+    await catalogueApi(api).contact(ad(1));
+    await expect(catalogueApi(api).share(ad(1))).resolves.toBeUndefined();
+    await catalogueApi(api).report(ad(1), { reason: 'arnaque', details: '' }).catch(() => undefined);
     expect(calls.map((call) => [call.method, call.body])).toEqual([
       ['POST', undefined],
       ['POST', undefined],
@@ -81,7 +63,7 @@ describe('the demonstration catalogue', () => {
   const api = client(createMockTransport({ readStoredPair: async () => null }));
 
   it('serves the home feed, the categories, the cities and the report reasons', async () => {
-    const home = await getHome(api);
+    const home = await catalogueApi(api).home();
     expect(home.latest).toHaveLength(24);
     expect(home.lowestPrices.slice(0, 4).map((item) => item.reference)).toEqual([ad(6), ad(12), ad(18), ad(24)]);
     expect(home.carousels.map((item) => [item.category, item.label, item.items.length])).toEqual([
@@ -89,18 +71,18 @@ describe('the demonstration catalogue', () => {
       ['MODE', 'Mode', 4],
       ['ELECTRONIQUE', 'Électronique', 4],
     ]);
-    const categories = (await getCategories(api)).items;
+    const categories = (await catalogueApi(api).categories()).items;
     expect(categories.map((item) => item.types.length)).toEqual([11, 16, 8, 9, 10, 19]);
-    expect((await getCities(api)).items.map((item) => item.city)).toEqual([
+    expect((await catalogueApi(api).cities()).items.map((item) => item.city)).toEqual([
       'Cotonou', 'Porto-Novo', 'Parakou', 'Abomey-Calavi', 'Lomé', 'Kara',
     ]);
-    expect((await getReportReasons(api)).items.map((item) => item.code)).toEqual([
+    expect((await catalogueApi(api).reportReasons()).items.map((item) => item.code)).toEqual([
       'arnaque', 'annonce_trompeuse', 'article_interdit', 'doublon', 'mauvaise_categorie', 'autre',
     ]);
   });
 
   it('generates the sample ads by their position', async () => {
-    const { items } = await searchAds(api, undefined, 1);
+    const { items } = await catalogueApi(api).search(undefined, 1);
     expect(items[0]).toMatchObject({
       reference: ad(1),
       title: 'Maison lumineuse avec terrasse',
@@ -130,7 +112,7 @@ describe('the demonstration catalogue', () => {
     ['seller, slug maison-jardin', sellerAdsPath(SELLER, 'maison-jardin'), 4],
     ['seller, text canapé', sellerAdsPath(SELLER, '', 'canapé'), 4],
   ])('lists %s', async (_, listing, total) => {
-    const page = await getAdsPage(api, listing, 1);
+    const page = await catalogueApi(api).adsPage(listing, 1);
     expect(page.total).toBe(total);
     expect(page.items).toHaveLength(Math.min(total, 20));
     expect(page.pages).toBe(Math.ceil(total / 20));
@@ -152,7 +134,7 @@ describe('the demonstration catalogue', () => {
   });
 
   it('answers an ad with its gallery, sections, contact flags and similar ads', async () => {
-    const car = await getAd(api, ad(2));
+    const car = await catalogueApi(api).ad(ad(2));
     expect(car.images).toHaveLength(6);
     expect(car.images[0].lightboxUrl).toBe(car.images[0].url.replace('w=600', 'w=1600'));
     expect(car.sections).toEqual([
@@ -168,14 +150,14 @@ describe('the demonstration catalogue', () => {
     ]);
     expect(car.similar.map((item) => item.reference)).toEqual([ad(8), ad(14), ad(20)]);
     expect(car.contact).toEqual({ hasPhone: true, hasWhatsapp: true, hasMessenger: true });
-    const lesson = await getAd(api, ad(6));
+    const lesson = await catalogueApi(api).ad(ad(6));
     expect(lesson.images).toEqual([]);
     expect(lesson.sections[0].items).toContainEqual({ label: 'Type', value: 'Cours particuliers' });
     expect(lesson.isFavorite).toBeUndefined();
   });
 
   it('answers the contact links with a prefilled WhatsApp message', async () => {
-    const links = await getContactLinks(api, ad(1));
+    const links = await catalogueApi(api).contact(ad(1));
     expect(links.phone).toMatch(/^\+229\d{8}$/);
     expect(links.phoneUrl).toBe(`tel:${links.phone}`);
     expect(links.whatsappUrl).toBe(
@@ -187,11 +169,11 @@ describe('the demonstration catalogue', () => {
   });
 
   it('answers the demo seller with its categories and reviews', async () => {
-    const seller = await getSeller(api, SELLER);
+    const seller = await catalogueApi(api).seller(SELLER);
     expect(seller).toMatchObject({ displayName: 'Chez Awa', followersCount: 27, memberSince: '2024-02-14T10:00:00+00:00' });
     expect(seller.verification).toBeUndefined();
     expect(seller.categories[4]).toEqual({ code: 'MAISON_JARDIN', slug: 'maison-jardin', label: 'Maison & Jardin', total: 4 });
-    const reviews = await getSellerReviews(api, SELLER, 1);
+    const reviews = await catalogueApi(api).sellerReviews(SELLER, 1);
     expect(reviews).toMatchObject({ total: 3, pages: 1, page: 1, limit: 10 });
     expect(reviews.items.map((item) => [item.rating, item.reply])).toEqual([
       [4, 'Merci pour votre confiance !'],
@@ -201,13 +183,13 @@ describe('the demonstration catalogue', () => {
   });
 
   it.each([
-    ['an unknown ad', () => getAd(api, 'ANN-inconnue'), 404, 'not_found', 'Cette annonce n’existe pas.'],
-    ['an expired ad', () => getAd(api, 'ANN-expiree'), 410, 'gone', 'Cette annonce a expiré'],
-    ['the contact of an expired ad', () => getContactLinks(api, 'ANN-expiree'), 410, 'gone', 'Cette annonce a expiré'],
-    ['the share of an unknown ad', () => shareAd(api, 'ANN-inconnue'), 404, 'not_found', 'Cette annonce n’existe pas.'],
-    ['an unknown seller', () => getSeller(api, 'USR-INCONNU'), 404, 'not_found', 'Cet annonceur n’existe pas.'],
-    ['the reviews of an unknown seller', () => getSellerReviews(api, 'USR-INCONNU', 1), 404, 'not_found', 'Cet annonceur n’existe pas.'],
-    ['a report while signed out', () => reportAd(api, ad(1), { reason: 'arnaque', details: '' }), 401, 'unauthenticated', 'Veuillez vous connecter.'],
+    ['an unknown ad', () => catalogueApi(api).ad('ANN-inconnue'), 404, 'not_found', 'Cette annonce n’existe pas.'],
+    ['an expired ad', () => catalogueApi(api).ad('ANN-expiree'), 410, 'gone', 'Cette annonce a expiré'],
+    ['the contact of an expired ad', () => catalogueApi(api).contact('ANN-expiree'), 410, 'gone', 'Cette annonce a expiré'],
+    ['the share of an unknown ad', () => catalogueApi(api).share('ANN-inconnue'), 404, 'not_found', 'Cette annonce n’existe pas.'],
+    ['an unknown seller', () => catalogueApi(api).seller('USR-INCONNU'), 404, 'not_found', 'Cet annonceur n’existe pas.'],
+    ['the reviews of an unknown seller', () => catalogueApi(api).sellerReviews('USR-INCONNU', 1), 404, 'not_found', 'Cet annonceur n’existe pas.'],
+    ['a report while signed out', () => catalogueApi(api).report(ad(1), { reason: 'arnaque', details: '' }), 401, 'unauthenticated', 'Veuillez vous connecter.'],
   ])('refuses %s', async (_, call, status, code, message) => {
     const error = (await call().then(
       () => null,

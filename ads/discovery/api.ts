@@ -64,84 +64,35 @@ export function withPage(listing: string, page: number): string {
   return `${listing}&page=${v(page)}`;
 }
 
-export function getHome(client: ApiClient): Promise<HomeFeed> {
-  return client.request<HomeFeed>('/home');
+/** The catalogue's calls over the session's client. */
+export function catalogueApi(client: ApiClient) {
+  /** One page of an ad listing given as its path up to "&limit=…" (search, category or seller's ads). */
+  const adsPage = (listing: string, page: number) => client.request<PagedList<AdSummary>>(withPage(listing, page));
+
+  return {
+    home: () => client.request<HomeFeed>('/home'),
+    categories: () => client.request<ItemList<Category>>('/categories'),
+    reportReasons: () => client.request<ItemList<ReportReason>>('/report-reasons'),
+    /** Every city that the search may suggest; the app filters them itself. */
+    cities: () => client.request<ItemList<City>>('/search/cities'),
+    adsPage,
+    search: (criteria: SearchCriteria | undefined, page: number) => adsPage(searchPath(criteria), page),
+    categoryAds: (category: string, type: string, page: number) => adsPage(categoryAdsPath(category, type), page),
+    ad: (reference: string) => client.request<AdDetail>(`/ads/${v(reference)}`),
+    contact: (reference: string) => client.request<ContactLinks>(`/ads/${v(reference)}/contact`),
+    /** Counts a share of the ad; the server answers 204. */
+    share: async (reference: string): Promise<void> => {
+      await client.request<void>(`/ads/${v(reference)}/share`);
+    },
+    /** Reports an ad; needs a session. `details` is sent as typed, possibly empty. */
+    report: (reference: string, report: AdReport) =>
+      client.request<ServerMessage>(`/ads/${v(reference)}/report`, { reason: report.reason, details: report.details }),
+    seller: (reference: string) => client.request<Seller>(`/sellers/${v(reference)}`),
+    sellerAds: (seller: string, filters: { slug?: string; text?: string }, page: number) =>
+      adsPage(sellerAdsPath(seller, filters.slug, filters.text), page),
+    sellerReviews: (seller: string, page: number, limit = REVIEWS_PAGE_SIZE) =>
+      client.request<PagedList<SellerReview>>(sellerReviewsPath(seller, page, limit)),
+  };
 }
 
-export function getCategories(client: ApiClient): Promise<ItemList<Category>> {
-  return client.request<ItemList<Category>>('/categories');
-}
-
-export function getReportReasons(client: ApiClient): Promise<ItemList<ReportReason>> {
-  return client.request<ItemList<ReportReason>>('/report-reasons');
-}
-
-/** Every city that the search may suggest; the app filters them itself. */
-export function getCities(client: ApiClient): Promise<ItemList<City>> {
-  return client.request<ItemList<City>>('/search/cities');
-}
-
-/** One page of an ad listing given as its path up to "&limit=…" (search, category or seller's ads). */
-export function getAdsPage(client: ApiClient, listing: string, page: number): Promise<PagedList<AdSummary>> {
-  return client.request<PagedList<AdSummary>>(withPage(listing, page));
-}
-
-export function searchAds(
-  client: ApiClient,
-  criteria: SearchCriteria | undefined,
-  page: number,
-): Promise<PagedList<AdSummary>> {
-  return getAdsPage(client, searchPath(criteria), page);
-}
-
-export function getCategoryAds(
-  client: ApiClient,
-  category: string,
-  type: string,
-  page: number,
-): Promise<PagedList<AdSummary>> {
-  return getAdsPage(client, categoryAdsPath(category, type), page);
-}
-
-export function getAd(client: ApiClient, reference: string): Promise<AdDetail> {
-  return client.request<AdDetail>(`/ads/${v(reference)}`);
-}
-
-export function getContactLinks(client: ApiClient, reference: string): Promise<ContactLinks> {
-  return client.request<ContactLinks>(`/ads/${v(reference)}/contact`);
-}
-
-/** Counts a share of the ad; the server answers 204. */
-export async function shareAd(client: ApiClient, reference: string): Promise<void> {
-  await client.request<void>(`/ads/${v(reference)}/share`);
-}
-
-/** Reports an ad; needs a session. `details` is sent as typed, possibly empty. */
-export function reportAd(client: ApiClient, reference: string, report: AdReport): Promise<ServerMessage> {
-  return client.request<ServerMessage>(`/ads/${v(reference)}/report`, {
-    reason: report.reason,
-    details: report.details,
-  });
-}
-
-export function getSeller(client: ApiClient, reference: string): Promise<Seller> {
-  return client.request<Seller>(`/sellers/${v(reference)}`);
-}
-
-export function getSellerAds(
-  client: ApiClient,
-  seller: string,
-  filters: { slug?: string; text?: string },
-  page: number,
-): Promise<PagedList<AdSummary>> {
-  return getAdsPage(client, sellerAdsPath(seller, filters.slug, filters.text), page);
-}
-
-export function getSellerReviews(
-  client: ApiClient,
-  seller: string,
-  page: number,
-  limit = REVIEWS_PAGE_SIZE,
-): Promise<PagedList<SellerReview>> {
-  return client.request<PagedList<SellerReview>>(sellerReviewsPath(seller, page, limit));
-}
+export type CatalogueApi = ReturnType<typeof catalogueApi>;

@@ -6,11 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api/errors';
 import { openExternal } from '@/core/platform/linking';
-import { useSession } from '@/core/session';
+
 import { testQueryClient } from '@/core/testing/query';
 
 import { AdScreen } from './ad/AdScreen';
 import { HomeScreen } from './home/HomeScreen';
+import { withFakeSession } from '@/core/testing/session';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
@@ -50,12 +51,12 @@ function setup(answers: Record<string, Answer>, { authenticated = false, me = 'U
     if (answer === undefined) throw new ApiError(404, 'not_found', `absent : ${path}`);
     return typeof answer === 'function' ? (answer as (b: unknown) => unknown)(body) : answer;
   });
-  jest.mocked(useSession).mockReturnValue({
+  withFakeSession({
     client: { request },
     authenticated,
     user: authenticated ? { reference: me } : null,
     reloadMe: jest.fn(),
-  } as never);
+  });
   const queryClient = testQueryClient();
   const show = (ui: React.ReactElement) =>
     render(

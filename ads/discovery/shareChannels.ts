@@ -1,3 +1,7 @@
+import { copyText } from '@/core/platform/clipboard';
+import { openExternal } from '@/core/platform/linking';
+import { shareText } from '@/core/platform/share';
+
 import { shareMessage, shareUrls } from './shareUrls';
 
 export type ShareChannel = 'whatsapp' | 'facebook' | 'x' | 'copy' | 'other';
@@ -14,6 +18,9 @@ export interface ShareDevice {
   /** The system share sheet: true when the content was shared, false when dismissed. */
   share(message: string): Promise<boolean>;
 }
+
+/** The phone's link opener, clipboard and share sheet. */
+export const shareDevice: ShareDevice = { open: openExternal, copy: copyText, share: shareText };
 
 export const LINK_COPIED = 'Lien copié';
 

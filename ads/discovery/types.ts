@@ -1,22 +1,8 @@
 /** The records of the public catalogue. */
 
-/** A machine code with its French label. */
-export interface CodeLabel {
-  code: string;
-  label: string;
-}
+import type { CodeLabel, RemoteImage } from '@/core/api/records';
 
-/** A French text shown as it comes. */
-export interface ServerMessage {
-  message: string;
-}
-
-/** A picture on the server. */
-export interface RemoteImage {
-  url: string;
-  width: number | null;
-  height: number | null;
-}
+export type { CodeLabel, RemoteImage, ServerMessage } from '@/core/api/records';
 
 /** The seller inside every ad summary. */
 export interface SellerSummary {

@@ -5,7 +5,7 @@
  * restart.
  */
 import { isApiError } from '@/core/api/errors';
-import type { OwnAd } from '@/core/api/ownAdsApi';
+import type { OwnAd } from '@/ads/publishing/api';
 import { readAdCache, removeAdCache, sameAdValues, writeAdCache } from '@/core/storage';
 
 import type { AdFormSchema, AdValues } from './schema';

@@ -2,7 +2,7 @@
  * Small fixtures of the publishing tests: a field, a form of three steps and
  * a server copy of an ad.
  */
-import type { OwnAd } from '@/core/api/ownAdsApi';
+import type { OwnAd } from '@/ads/publishing/api';
 
 import type { AdFormField, AdFormSchema, AdValues } from './schema';
 

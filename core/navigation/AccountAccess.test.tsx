@@ -3,12 +3,13 @@ import { useState, type ReactElement } from 'react';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { useSession } from '@/core/session';
-import type { SessionContextValue, User } from '@/core/session/types';
+
+import type { User } from '@/core/session/types';
 import { SafeAreaWrapper } from '@/core/testing/safeArea';
 
 import { AccountAccess } from './AccountAccess';
 import { PrivateShopRoute } from './PrivateShopRoute';
+import { type FakeSessionChange, withFakeSession } from '@/core/testing/session';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
@@ -16,15 +17,15 @@ jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 const user = (reference: string): User =>
   ({ reference, email: 'demo@vistrel.com', accountDeletionScheduledAt: null }) as User;
 
-function withSession(change: Partial<SessionContextValue>) {
+function withSession(change: FakeSessionChange) {
   const reloadMe = jest.fn(() => Promise.resolve());
-  jest.mocked(useSession).mockReturnValue({
+  withFakeSession({
     loading: false,
     authenticated: false,
     user: null,
     reloadMe,
     ...change,
-  } as SessionContextValue);
+  });
   return reloadMe;
 }
 

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import type { LoginParams } from '@/core/auth/returnTarget';
+import type { LoginParams } from '@/core/navigation/returnTarget';
 import { Button, Copy, Page } from '@/core/ui';
 import { useSession } from '@/core/session';
 

@@ -4,14 +4,20 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Transport } from '@/core/api/transport';
 import { SessionProvider } from '@/core/session';
 import { AlertHost, useTheme } from '@/core/ui';
 import { appFontAssets } from '@/core/ui/fonts';
 
 import { Navigation } from './Navigation';
 
+export interface RootLayoutProps {
+  /** What answers the API in place of the network (the demonstration backend), if anything. */
+  transport?: Transport;
+}
+
 /** The root route: waits for the fonts, then sets up the providers around the shell. */
-export function RootLayout() {
+export function RootLayout({ transport }: RootLayoutProps) {
   const theme = useTheme();
   const [loaded, failed] = useFonts(appFontAssets);
 
@@ -28,7 +34,7 @@ export function RootLayout() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardProvider>
-          <SessionProvider>
+          <SessionProvider transport={transport}>
             <Navigation />
             <AlertHost />
           </SessionProvider>

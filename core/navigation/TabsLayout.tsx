@@ -5,7 +5,6 @@ import type { BottomTabBarButtonProps } from 'expo-router/tabs';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { unreadBadgeLabel, useUnread } from '@/core/session/unread';
 import { fonts, onOrange, useTheme, type FeatherName } from '@/core/ui';
 
 /** The tab bar's height above the bottom inset; the publish tab's sticky bar clears it too. */
@@ -36,11 +35,15 @@ function TabButton({ style, ...props }: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} style={[style, styles.button]} />;
 }
 
+export interface TabsLayoutProps {
+  /** The badge of "Messages": the unread count as its label, or none. */
+  messagesBadge?: string;
+}
+
 /** The five tabs, with the unread count on "Messages". */
-export function TabsLayout() {
+export function TabsLayout({ messagesBadge }: TabsLayoutProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const unread = useUnread();
   return (
     <Tabs
       screenOptions={{
@@ -67,7 +70,7 @@ export function TabsLayout() {
       <Tabs.Screen name="publier" options={{ title: 'Publier', tabBarIcon: PublishIcon }} />
       <Tabs.Screen
         name="messages"
-        options={{ title: 'Messages', tabBarIcon: icon('mail'), tabBarBadge: unreadBadgeLabel(unread) }}
+        options={{ title: 'Messages', tabBarIcon: icon('mail'), tabBarBadge: messagesBadge }}
       />
       <Tabs.Screen name="compte" options={{ title: 'Compte', tabBarIcon: icon('user') }} />
     </Tabs>

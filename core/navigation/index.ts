@@ -3,7 +3,6 @@ export { Navigation } from './Navigation';
 export { TabsLayout, TAB_BAR_HEIGHT } from './TabsLayout';
 export { Update } from './Update';
 export { Offline } from './Offline';
-export { Deletion } from './Deletion';
 export { AccountAccess, type AccountAccessProps } from './AccountAccess';
 export { PrivateShopRoute } from './PrivateShopRoute';
 export { EmptyTab } from './EmptyTab';

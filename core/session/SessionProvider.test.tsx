@@ -1,7 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { accountKeys } from '@/core/api/accountApi';
 import type { TransportRequest, TransportResponse } from '@/core/api/transport';
 import { clearAdCache } from '@/core/storage/adStore';
 import { deferred } from '@/core/testing/deferred';
@@ -42,7 +41,6 @@ jest.mock('@/core/platform/device', () => ({
   runsInPreviewClient: () => false,
 }));
 jest.mock('@/core/storage/adStore', () => ({ clearAdCache: jest.fn() }));
-jest.mock('@/demo/server', () => ({ createMockTransport: jest.fn() }));
 
 const NO_NETWORK = 'Pas de connexion au serveur. Réessayez.';
 const MAINTENANCE = 'Vistrel est en maintenance. Réessayez plus tard.';
@@ -268,11 +266,11 @@ describe('signing in and out', () => {
     mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
     const fake = server({ 'GET /config': () => json(200, makeConfig()), 'GET /me': () => json(200, makeUser('USR-1')) });
     const { result } = await start(fake);
-    result.current.queryClient.setQueryData(accountKeys.favorites(), ['ANN-1']);
+    result.current.queryClient.setQueryData(['favorites'], ['ANN-1']);
     const before = result.current.client.sessionVersion;
     await act(() => result.current.acceptSession(auth('c', reference)));
     expect(clearAdCache).toHaveBeenCalledTimes(clears);
-    expect(result.current.queryClient.getQueryData(accountKeys.favorites())).toBeUndefined();
+    expect(result.current.queryClient.getQueryData(['favorites'])).toBeUndefined();
     expect(result.current).toMatchObject({ user: makeUser(reference), authenticated: true, notice: null, sessionEnded: 0 });
     expect(result.current.client.sessionVersion).toBe(before + 1);
   });

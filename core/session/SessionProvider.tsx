@@ -9,11 +9,10 @@ import { deviceName, modelName } from '@/core/platform/device';
 import { subscribeReachability } from '@/core/platform/network';
 import { pushApi } from '@/core/push/pushApi';
 import { clearAdCache } from '@/core/storage/adStore';
-import { createMockTransport } from '@/demo/server';
 import { sessionKeys } from './keys';
 import { cachedConfig, installationId, saveConfig, tokenStore } from './storage';
 import type { AuthResponse, Config, SessionContextValue, User } from './types';
-import { APP_VERSION, MOCK, olderThan } from './version';
+import { APP_VERSION, olderThan } from './version';
 
 export const MAINTENANCE_NOTICE = 'Vistrel est en maintenance. Réessayez plus tard.';
 export const LOCAL_LOGOUT_NOTICE = 'Déconnexion locale effectuée. La session distante expirera automatiquement.';
@@ -63,7 +62,7 @@ export function SessionProvider({ children, transport }: SessionProviderProps) {
       version: APP_VERSION,
       platform: 'android',
       store: tokenStore,
-      transport: transport ?? (MOCK ? createMockTransport() : undefined),
+      transport,
     }),
   }));
   const [state, setState] = useState<SessionState>(INITIAL_STATE);

@@ -4,7 +4,7 @@ import type {
   ConversationAd,
   ConversationState,
   Correspondent,
-} from '@/core/api/messagingApi';
+} from '@/messaging/api';
 import { demoAds, demoSeller } from './catalogue';
 
 /** A conversation as the demonstration backend stores it. */

@@ -1,5 +1,5 @@
 import type { AdValues } from '@/ads/publishing/schema';
-import type { OwnAd } from '@/core/api/ownAdsApi';
+import type { OwnAd } from '@/ads/publishing/api';
 import { adFormSchema } from '@/demo/data/adForms';
 import { diagnostics, facebookHandle, normalizeDetails, refresh } from './validation';
 

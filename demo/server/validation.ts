@@ -12,7 +12,7 @@ import {
   fieldValue,
 } from '@/ads/publishing/schema';
 import { isValidIsoDate, normalizeAdValues } from '@/ads/publishing/values';
-import type { OwnAd } from '@/core/api/ownAdsApi';
+import type { OwnAd } from '@/ads/publishing/api';
 import { adFormSchema, categorySchemas, depositEnabled } from '@/demo/data/adForms';
 
 /** Field path to its messages; empty when the values are valid. */

@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/api/errors';
-import type { MessageSendResult } from '@/core/api/messagingApi';
+import type { MessageSendResult } from '@/messaging/api';
 import { deferred } from '@/core/testing/deferred';
 import { SendQueue } from './sendQueue';
 

@@ -1,4 +1,4 @@
-import type { MessageSendResult } from '@/core/api/messagingApi';
+import type { MessageSendResult } from '@/messaging/api';
 import { optimisticMessage, type PendingMessage } from './thread';
 
 export interface SendQueueDeps {

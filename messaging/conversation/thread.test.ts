@@ -1,4 +1,4 @@
-import type { ChatMessage, ConversationThread } from '@/core/api/messagingApi';
+import type { ChatMessage, ConversationThread } from '@/messaging/api';
 import { applyHistory, applyUpdates, optimisticMessage, readReceiptIds, shownMessages } from './thread';
 
 const T0 = Date.parse('2026-10-05T12:00:00.000Z');

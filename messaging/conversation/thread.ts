@@ -1,5 +1,5 @@
-import type { ChatMessage, ConversationThread, MessageHistory, MessageUpdates } from '@/core/api/messagingApi';
-import { READ_IDS_LIMIT } from '@/core/api/messagingApi';
+import type { ChatMessage, ConversationThread, MessageHistory, MessageUpdates } from '@/messaging/api';
+import { READ_IDS_LIMIT } from '@/messaging/api';
 
 /** A message shown before the server has stored it; it lives in the screen only. */
 export interface PendingMessage {

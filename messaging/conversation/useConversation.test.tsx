@@ -1,7 +1,7 @@
 import { type QueryClient, notifyManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { ApiError } from '@/core/api/errors';
-import { messagingKeys, type ChatMessage, type ConversationThread, type MessageUpdates } from '@/core/api/messagingApi';
+import { messagingKeys, type ChatMessage, type ConversationThread, type MessageUpdates } from '@/messaging/api';
 import { changeAppState, setAppState } from '@/core/testing/appState';
 import { queryWrapper, testQueryClient } from '@/core/testing/query';
 import { advanceTimers } from '@/core/testing/timers';

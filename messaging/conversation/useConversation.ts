@@ -3,7 +3,7 @@ import { useIsFocused } from 'expo-router';
 import type { FlatList } from 'react-native';
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { errorMessage, isApiError } from '@/core/api/errors';
-import { messagingApi, messagingKeys, type ConversationThread } from '@/core/api/messagingApi';
+import { messagingApi, messagingKeys, type ConversationThread } from '@/messaging/api';
 import { useSession } from '@/core/session';
 import { useForeground } from '@/core/session/foreground';
 import { usePolling } from '@/core/session/polling';

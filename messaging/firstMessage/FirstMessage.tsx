@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderHeightContext } from 'expo-router/build/react-navigation/elements';
 import type { AdDetail } from '@/ads/discovery/types';
 import { AccountAlert, Text, TextInput, fonts, onOrange, radius, spacing, useTheme } from '@/core/ui';
-import { AdImage } from '@/core/ui/ads';
+import { AdImage } from '@/ads/widgets';
 import { QUICK_QUESTIONS, useFirstMessage } from './useFirstMessage';
 
 function AdCard({ ad, onPress }: { ad: AdDetail; onPress: () => void }) {

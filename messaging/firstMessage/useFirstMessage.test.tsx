@@ -2,7 +2,7 @@ import { QueryClient, notifyManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ApiError } from '@/core/api/errors';
-import { messagingKeys } from '@/core/api/messagingApi';
+import { messagingKeys } from '@/messaging/api';
 import { queryWrapper } from '@/core/testing/query';
 import { useFirstMessage } from './useFirstMessage';
 

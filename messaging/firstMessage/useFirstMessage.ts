@@ -1,10 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { getAd } from '@/ads/discovery/api';
+import { catalogueApi } from '@/ads/discovery/api';
 import { catalogueKeys } from '@/ads/discovery/keys';
 import { errorMessage } from '@/core/api/errors';
-import { messagingApi, messagingKeys } from '@/core/api/messagingApi';
+import { messagingApi, messagingKeys } from '@/messaging/api';
 import { useSession } from '@/core/session';
 import type { PageNotice } from '@/core/ui/notice';
 import { codePointLength, fitsMessage } from '../format';
@@ -31,7 +31,7 @@ export function useFirstMessage(reference: string, fromAd: boolean) {
 
   const ad = useQuery({
     queryKey: catalogueKeys.ad(reference),
-    queryFn: () => getAd(client, reference),
+    queryFn: () => catalogueApi(client).ad(reference),
     staleTime: AD_FRESH_MS,
   });
 

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ConversationSummary } from '@/core/api/messagingApi';
+import type { ConversationSummary } from '@/messaging/api';
 import { AccountAlert, Button, Copy, Text, fonts, onOrange, radius, spacing, useTheme } from '@/core/ui';
-import { AdImage } from '@/core/ui/ads';
+import { AdImage } from '@/ads/widgets';
 import { relativeDate } from '../format';
 import { useInbox } from './useInbox';
 

@@ -1,6 +1,6 @@
 import { type QueryClient, notifyManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import { messagingKeys, type InboxPage } from '@/core/api/messagingApi';
+import { messagingKeys, type InboxPage } from '@/messaging/api';
 import { changeAppState, setAppState } from '@/core/testing/appState';
 import { queryWrapper, testQueryClient } from '@/core/testing/query';
 import { advanceTimers } from '@/core/testing/timers';

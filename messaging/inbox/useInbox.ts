@@ -2,7 +2,7 @@ import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/r
 import { useIsFocused } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { errorMessage } from '@/core/api/errors';
-import { messagingApi, messagingKeys, type InboxPage } from '@/core/api/messagingApi';
+import { messagingApi, messagingKeys, type InboxPage } from '@/messaging/api';
 import { hasNextPage } from '@/core/api/paged';
 import { useSession } from '@/core/session';
 import { useForeground } from '@/core/session/foreground';

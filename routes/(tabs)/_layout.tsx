@@ -1,3 +1,6 @@
 import { TabsLayout } from '@/core/navigation/TabsLayout';
+import { unreadBadgeLabel, useUnread } from '@/messaging/unread';
 
-export default TabsLayout;
+export default function Tabs() {
+  return <TabsLayout messagesBadge={unreadBadgeLabel(useUnread())} />;
+}

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Card, Copy, IconButton, SpecBox, Text, fonts, typography, useTheme } from '@/core/ui';
-import { Carousel, Field, Heading, QueryState, SellerCard } from '@/core/ui/ads';
+import { Carousel, Field, Heading, QueryState, SellerCard } from '@/ads/widgets';
 
 import { ShareSheet } from '../ShareSheet';
 import type { AdDetail } from '../types';

@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSession } from '@/core/session';
 import { Text, fonts, onOrange, radius, useTheme } from '@/core/ui';
 
-import { getSeller } from '../api';
+import { catalogueApi } from '../api';
 import { BottomSheet } from '../BottomSheet';
 import { catalogueKeys } from '../keys';
 import type { AdDetail, Seller } from '../types';
@@ -43,7 +43,7 @@ export function ContactSheet({ ad, busy, onClose, onMessage, onContact }: Contac
   const { client } = useSession();
   const seller = useQuery({
     queryKey: catalogueKeys.seller(ad.seller.reference),
-    queryFn: () => getSeller(client, ad.seller.reference),
+    queryFn: () => catalogueApi(client).seller(ad.seller.reference),
     staleTime: SELLER_FRESH_MS,
   }).data;
   const name = contactName(ad, seller);

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton, Text, fonts } from '@/core/ui';
-import { AdImage, FavoriteButton } from '@/core/ui/ads';
+import { AdImage, FavoriteButton } from '@/ads/widgets';
 
 import type { AdDetail, AdPhoto } from '../types';
 

@@ -2,7 +2,7 @@ import { FlatList, Modal, StyleSheet, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Text, fonts } from '@/core/ui';
-import { AdImage } from '@/core/ui/ads';
+import { AdImage } from '@/ads/widgets';
 
 import type { AdPhoto } from '../types';
 

@@ -7,7 +7,7 @@ import { openExternal } from '@/core/platform/linking';
 import { useSession } from '@/core/session';
 import { requireLogin, showAlert } from '@/core/ui';
 
-import { getAd, getCategories, getContactLinks, getReportReasons, reportAd, shareAd } from '../api';
+import { catalogueApi } from '../api';
 import { catalogueKeys } from '../keys';
 import { isAdReference } from '../reference';
 import type { AdDetail, Category, ContactLinks } from '../types';
@@ -61,19 +61,19 @@ export function useAdScreen(reference: string) {
 
   const ad = useQuery({
     queryKey: catalogueKeys.ad(reference),
-    queryFn: () => getAd(client, reference),
+    queryFn: () => catalogueApi(client).ad(reference),
     staleTime: AD_FRESH_MS,
     enabled: valid,
   });
   const categories = useQuery({
     queryKey: catalogueKeys.categories(),
-    queryFn: () => getCategories(client),
+    queryFn: () => catalogueApi(client).categories(),
     staleTime: CATEGORIES_FRESH_MS,
     enabled: valid,
   });
   const reasons = useQuery({
     queryKey: catalogueKeys.reportReasons(),
-    queryFn: () => getReportReasons(client),
+    queryFn: () => catalogueApi(client).reportReasons(),
     enabled: reportOpen,
   });
 
@@ -95,7 +95,7 @@ export function useAdScreen(reference: string) {
   const contact = (channel: ContactChannel) =>
     exclusive(async () => {
       try {
-        const links = await getContactLinks(client, reference);
+        const links = await catalogueApi(client).contact(reference);
         const link = links[channel];
         if (typeof link === 'string' && link !== '') await openExternal(link);
         else showAlert(CONTACT_TITLE, CONTACT_GONE);
@@ -107,7 +107,7 @@ export function useAdScreen(reference: string) {
   const report = () =>
     exclusive(async () => {
       try {
-        const answer = await reportAd(client, reference, { reason, details });
+        const answer = await catalogueApi(client).report(reference, { reason, details });
         setReportOpen(false);
         showAlert('Signalement', answer.message);
       } catch (failure) {
@@ -131,7 +131,7 @@ export function useAdScreen(reference: string) {
     shareOpen,
     openShare: () => setShareOpen(true),
     closeShare: () => setShareOpen(false),
-    onShared: () => shareAd(client, reference),
+    onShared: () => catalogueApi(client).share(reference),
     contactOpen,
     openContact: () => setContactOpen(true),
     closeContact: () => setContactOpen(false),

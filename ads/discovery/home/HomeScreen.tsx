@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BrandLogo, Button, CategoryShortcut, IconButton, Page, Text, fonts, useTheme } from '@/core/ui';
-import { Carousel, Field, QueryState } from '@/core/ui/ads';
+import { Carousel, Field, QueryState } from '@/ads/widgets';
 
 import { openCategory, openSearch, useHome } from './useHome';
 

@@ -2,13 +2,13 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { shopApi, shopKeys } from '@/core/api/shopApi';
+import { shopApi, shopKeys } from '@/account/shop/api';
 import { useSession } from '@/core/session';
 import { useForeground } from '@/core/session/foreground';
 import { usePolling } from '@/core/session/polling';
 import { requireLogin } from '@/core/ui';
 
-import { getCategories, getHome } from '../api';
+import { catalogueApi } from '../api';
 import { catalogueKeys } from '../keys';
 
 /** The home bell's count of shop news is asked again this often. */
@@ -55,10 +55,10 @@ function useShopUnread(): number {
 export function useHome() {
   const { client, authenticated } = useSession();
   const [text, setText] = useState('');
-  const feed = useQuery({ queryKey: catalogueKeys.home(), queryFn: () => getHome(client) });
+  const feed = useQuery({ queryKey: catalogueKeys.home(), queryFn: () => catalogueApi(client).home() });
   const categories = useQuery({
     queryKey: catalogueKeys.categories(),
-    queryFn: () => getCategories(client),
+    queryFn: () => catalogueApi(client).categories(),
     staleTime: CATEGORIES_FRESH_MS,
   });
   const unread = useShopUnread();

@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/api/errors';
-import type { OwnAd } from '@/core/api/ownAdsApi';
+import type { OwnAd } from '@/ads/publishing/api';
 import type { User } from '@/core/session/types';
 import { clearAdCache } from '@/core/storage';
 import { deferred } from '@/core/testing/deferred';

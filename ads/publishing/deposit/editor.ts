@@ -6,7 +6,7 @@
  * change so that nothing typed is ever lost.
  */
 import { errorMessage, isApiError } from '@/core/api/errors';
-import type { OwnAd, OwnAdsApi } from '@/core/api/ownAdsApi';
+import type { OwnAd, OwnAdsApi } from '@/ads/publishing/api';
 import type { User } from '@/core/session/types';
 import { sameAdValues } from '@/core/storage';
 import type { AlertButton } from '@/core/ui/alertTypes';

@@ -2,7 +2,7 @@ import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { mutationKey } from '@/core/api/mutationKey';
-import { ownAdsApi } from '@/core/api/ownAdsApi';
+import { ownAdsApi } from '@/ads/publishing/api';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/core/ui';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { ownAdsApi } from '@/core/api/ownAdsApi';
+import { ownAdsApi } from '@/ads/publishing/api';
 import { useSession } from '@/core/session';
 
 export const BRAND_DELAY_MS = 200;

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Heading } from '@/core/ui/ads';
+import { Heading } from '@/ads/widgets';
 import { Text, categoryIcon, fonts, useTheme } from '@/core/ui';
 
 import type { AdFormCategory } from '../schema';

@@ -1,4 +1,4 @@
-import { accountApi } from '@/core/api/accountApi';
+import { accountApi } from '@/account/api';
 import { ApiError } from '@/core/api/errors';
 import type { User } from '@/core/session/types';
 import { DEMO_PASSWORD } from '@/demo/data/account';

@@ -4,7 +4,7 @@
  * favourites, search alerts, and scheduling or cancelling the deletion.
  * It also keeps the demo account's password for the router.
  */
-import type { SearchAlert } from '@/core/api/accountApi';
+import type { SearchAlert } from '@/account/api';
 import { randomBytes } from '@/core/platform/random';
 import type { User } from '@/core/session/types';
 import { DEMO_PASSWORD } from '@/demo/data/account';

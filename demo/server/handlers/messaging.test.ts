@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/api/errors';
-import { messagingApi } from '@/core/api/messagingApi';
+import { messagingApi } from '@/messaging/api';
 import type { User } from '@/core/session/types';
 import { failure } from '@/core/testing/failure';
 import { demoAds } from '@/demo/data/catalogue';

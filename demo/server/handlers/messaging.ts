@@ -6,7 +6,7 @@ import type {
   MessageHistory,
   MessageSendResult,
   MessageUpdates,
-} from '@/core/api/messagingApi';
+} from '@/messaging/api';
 import type { User } from '@/core/session/types';
 import {
   NEW_CONVERSATION_QUICK_REPLIES,

@@ -1,7 +1,7 @@
 import type { AdValues } from '@/ads/publishing/schema';
 import { typedValue } from '@/ads/publishing/values';
 import { mutationKey } from '@/core/api/mutationKey';
-import { type OwnAd, ownAdsApi } from '@/core/api/ownAdsApi';
+import { type OwnAd, ownAdsApi } from '@/ads/publishing/api';
 import { failure } from '@/core/testing/failure';
 import { adFormSchema } from '@/demo/data/adForms';
 import { signedInDemoClient } from '@/demo/server/testing';

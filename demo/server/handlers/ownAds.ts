@@ -8,7 +8,7 @@
 import type { AdValues } from '@/ads/publishing/schema';
 import { retainAdValues } from '@/ads/publishing/values';
 import { mutationKey } from '@/core/api/mutationKey';
-import type { OwnAd, OwnAdPhoto, OwnAdStatus } from '@/core/api/ownAdsApi';
+import type { OwnAd, OwnAdPhoto, OwnAdStatus } from '@/ads/publishing/api';
 import type { TransportRequest } from '@/core/api/transport';
 import type { User } from '@/core/session/types';
 import { adForms, adFormSchema, depositEnabled } from '@/demo/data/adForms';

@@ -1,0 +1,56 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
+
+import { catalogueApi } from '@/ads/discovery/api';
+import { catalogueKeys } from '@/ads/discovery/keys';
+import type { AdSummary } from '@/ads/discovery/types';
+import type { PagedList } from '@/core/api/paged';
+import { useSession } from '@/core/session';
+
+/** The number of the page after this one, or none when this was the last. */
+export function nextPageOf(list: Pick<PagedList<unknown>, 'page' | 'pages'>): number | undefined {
+  return list.page < list.pages ? list.page + 1 : undefined;
+}
+
+/**
+ * The pages of one ad listing, cached under ["ads", endpoint]. `endpoint`
+ * ends with its own "limit" parameter; the page number is appended to it.
+ */
+export function useInfiniteAds(endpoint: string) {
+  const { client } = useSession();
+  const query = useInfiniteQuery({
+    queryKey: catalogueKeys.ads(endpoint),
+    queryFn: ({ pageParam }) => catalogueApi(client).adsPage(endpoint, pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last: PagedList<AdSummary>) => nextPageOf(last),
+  });
+  const pages = query.data?.pages ?? [];
+  const items = pages.flatMap((page) => page.items);
+  const first = pages[0];
+
+  /** The automatic request at the end of the list: not while one runs, nor after one failed. */
+  const loadMoreAtEnd = () => {
+    if (!query.hasNextPage || query.isFetchingNextPage || query.isFetchNextPageError) return;
+    void query.fetchNextPage();
+  };
+
+  /** "Voir plus": also after a failed attempt, never two at a time. */
+  const loadMore = () => {
+    if (!query.hasNextPage || query.isFetchingNextPage) return;
+    void query.fetchNextPage();
+  };
+
+  return {
+    items,
+    /** The first page's total once it has arrived, 0 when missing. */
+    total: first ? (first.total ?? 0) : null,
+    arrived: first !== undefined,
+    pending: query.isPending,
+    error: query.error,
+    hasNextPage: query.hasNextPage,
+    loadingNext: query.isFetchingNextPage,
+    refreshing: query.isRefetching,
+    reload: () => void query.refetch(),
+    loadMore,
+    loadMoreAtEnd,
+  };
+}
