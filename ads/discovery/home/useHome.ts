@@ -1,11 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { shopApi, shopKeys } from '@/account/shop/api';
 import { useSession } from '@/core/session';
 import { useForeground } from '@/core/session/foreground';
 import { usePolling } from '@/core/session/polling';
+import { markStart } from '@/core/startMarks';
 import { requireLogin } from '@/core/ui';
 
 import { catalogueApi } from '../api';
@@ -56,6 +57,10 @@ export function useHome() {
   const { client, authenticated } = useSession();
   const [text, setText] = useState('');
   const feed = useQuery({ queryKey: catalogueKeys.home(), queryFn: () => catalogueApi(client).home() });
+  const feedArrived = feed.data !== undefined;
+  useEffect(() => {
+    if (feedArrived) markStart('home-feed');
+  }, [feedArrived]);
   const categories = useQuery({
     queryKey: catalogueKeys.categories(),
     queryFn: () => catalogueApi(client).categories(),
