@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { shopApi, shopKeys } from '@/account/shop/api';
 import { useSession } from '@/core/session';
@@ -56,11 +56,14 @@ function useShopUnread(): number {
 export function useHome() {
   const { client, authenticated } = useSession();
   const [text, setText] = useState('');
-  const feed = useQuery({ queryKey: catalogueKeys.home(), queryFn: () => catalogueApi(client).home() });
-  const feedArrived = feed.data !== undefined;
-  useEffect(() => {
-    if (feedArrived) markStart('home-feed');
-  }, [feedArrived]);
+  const feed = useQuery({
+    queryKey: catalogueKeys.home(),
+    queryFn: async () => {
+      const home = await catalogueApi(client).home();
+      markStart('home-feed');
+      return home;
+    },
+  });
   const categories = useQuery({
     queryKey: catalogueKeys.categories(),
     queryFn: () => catalogueApi(client).categories(),
