@@ -15,9 +15,11 @@ import type { DemoAreaFactories } from '../types';
 import { accountMock } from './account';
 import { messagingMock } from './messaging';
 import { ownAdsMock } from './ownAds';
+import { trustMock } from './trust';
 
 export const demoAreaFactories: DemoAreaFactories = {
   account: accountMock,
   messaging: messagingMock,
   ownAds: ownAdsMock,
+  trust: trustMock,
 };
