@@ -43,7 +43,7 @@ async function keptStatuses(page) {
 
 for (const scheme of ['light', 'dark']) {
   const suffix = scheme === 'dark' ? '-sombre' : '';
-  test(`mes annonces: onglets, fiche d’actions et suppression (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, baseUrl, shot }) => {
+  test(`mes annonces: onglets, fiche d’actions, épinglage et suppression (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, baseUrl, shot }) => {
     await openOwnAds(page, baseUrl);
     await page.getByText('Mes annonces').first().waitFor();
     await page.getByText(' · 5').waitFor();
@@ -65,7 +65,16 @@ for (const scheme of ['light', 'dark']) {
       await page.getByRole('button', { name, exact: true }).waitFor();
     }
     await shot(`mes-annonces-actions${suffix}`);
-    await page.getByRole('button', { name: 'Annuler', exact: true }).click();
+
+    // Pinned at the head of the shop, then unpinned.
+    await page.getByRole('button', { name: 'Épingler en tête de ma boutique' }).click();
+    await page.getByText('Annonce épinglée en tête de votre boutique.').waitFor();
+    await page.getByText('Épinglée', { exact: true }).waitFor();
+    await shot(`mes-annonces-epinglee${suffix}`);
+    await openSheet(page, 'iPhone 13 128 Go en très bon état');
+    await page.getByRole('button', { name: 'Désépingler', exact: true }).click();
+    await page.getByText('Annonce désépinglée.').waitFor();
+    await page.getByText('Épinglée', { exact: true }).waitFor({ state: 'detached' });
 
     // Deleting asks first; "Annuler" keeps the ad.
     await chooseTab(page, 'Brouillons 1');

@@ -71,6 +71,20 @@ describe('the demo user’s ads', () => {
     expect(screen.queryByText('iPhone 13 128 Go en très bon état')).toBeNull();
   });
 
+  it('pins the published ad at the head of the shop, then unpins it', async () => {
+    const { request, user } = await demo();
+    show({ client: { request }, user });
+    fireEvent.press(await screen.findByRole('button', { name: 'iPhone 13 128 Go en très bon état' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Épingler en tête de ma boutique' }));
+    expect(await screen.findByText('Annonce épinglée en tête de votre boutique.')).toBeTruthy();
+    expect(screen.getByText('Épinglée')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'iPhone 13 128 Go en très bon état' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Désépingler' }));
+    expect(await screen.findByText('Annonce désépinglée.')).toBeTruthy();
+    expect(screen.queryByText('Épinglée')).toBeNull();
+  });
+
   it('opens on the pending ads after a submission, with its notice', async () => {
     const { request, user } = await demo();
     mockParams = { sent: '1' };
