@@ -77,7 +77,8 @@ export class OwnAdsList {
     private readonly deps: OwnAdsListDeps,
     opening: OwnAdsOpening = {},
   ) {
-    this.state = openingState(opening);
+    // A screen with a user loads at once: no "Réessayer" flashes before its first answer.
+    this.state = { ...openingState(opening), refreshing: !!deps.owner };
   }
 
   getState = (): OwnAdsListState => this.state;
@@ -157,11 +158,12 @@ export class OwnAdsList {
     void this.load(list.page + 1);
   };
 
-  /** A status tab: the list empties and that status's first page loads (the screen asks for it). */
+  /** A status tab: the list empties and that status's first page loads. */
   select = (status: OwnAdStatus): void => {
     if (status === this.state.status) return;
     this.latest += 1;
     this.set({ status, list: null });
+    void this.load(1);
   };
 
   choose = (ad: OwnAd | null): void => {

@@ -19,8 +19,7 @@ function given(value: Param): boolean {
 /**
  * The list of the signed-in user's own ads. The route parameters are read
  * once, when the screen is created; the first page of the selected status is
- * loaded each time the screen gains focus and whenever the status changes
- * while it has it.
+ * loaded each time the screen gains focus (a status tab loads its own).
  */
 export function useOwnAds() {
   const { client, user, authenticated, offline } = useSession();
@@ -57,7 +56,7 @@ export function useOwnAds() {
   const focused = useIsFocused();
   useEffect(() => {
     if (focused) void list.load(1);
-  }, [list, focused, state.status]);
+  }, [list, focused]);
 
   return { list, state, offline };
 }
