@@ -123,7 +123,7 @@ describe('EditShopScreen saving', () => {
     await press('Enregistrer');
     const last = callsTo(request, 'PATCH', '/me/shop')[3];
     expect(last[3]).toMatchObject({ 'If-Match': '"5"' });
-    expect((last[1] as { values: Record<string, unknown> }).values).toMatchObject({ shopAccentColor: 'vert' });
+    expect((last[1] as { values: Record<string, unknown> }).values).toMatchObject({ shopAccentColor: 'vert', shopLocation: 'Cotonou' });
   });
 
   it('shows a stale save’s conflict without losing what was typed, and reloads the server’s shop on demand', async () => {

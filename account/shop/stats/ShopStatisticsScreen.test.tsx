@@ -83,4 +83,20 @@ describe('ShopStatisticsScreen', () => {
     expect(screen.getByText('Aucune consultation sur cette période.')).toBeOnTheScreen();
     expect(screen.getByText('Les statistiques sont agrégées et ne révèlent aucune identité de visiteur.')).toBeOnTheScreen();
   });
+
+  it('drops the answer of a retry once another period is chosen', async () => {
+    const answers = show();
+    await act(async () => answers[0].answer.reject(new ApiError(500, 'server_error', 'Le serveur est indisponible.')));
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    fireEvent.press(screen.getByRole('button', { name: '7 jours' }));
+    expect(answers.map((a) => a.path)).toEqual([
+      '/me/shop/statistics?days=30',
+      '/me/shop/statistics?days=30',
+      '/me/shop/statistics?days=7',
+    ]);
+    await act(async () => answers[2].answer.resolve(testStatistics(7)));
+    await act(async () => answers[1].answer.resolve(testStatistics(30)));
+    expect(screen.getByText('70')).toBeOnTheScreen();
+    expect(screen.queryByText('300')).toBeNull();
+  });
 });

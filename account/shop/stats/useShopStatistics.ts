@@ -29,37 +29,41 @@ export function useShopStatistics() {
 
   useFocusEffect(
     useCallback(() => {
-    daysRef.current = days;
-    let live = true;
-    setStatistics(null);
-    setError('');
-    shopApi(client)
-      .statistics(days)
-      .then(
-        (answer) => {
-          if (live) setStatistics(answer);
-        },
-        (failure) => {
-          if (live) setError(errorMessage(failure));
-        },
-      );
-    return () => {
-      // Focus lost or period changed since the request was sent: its answer is dropped.
-      live = false;
-    };
+      daysRef.current = days;
+      let live = true;
+      setStatistics(null);
+      setError('');
+      shopApi(client)
+        .statistics(days)
+        .then(
+          (answer) => {
+            if (live) setStatistics(answer);
+          },
+          (failure) => {
+            if (live) setError(errorMessage(failure));
+          },
+        );
+      return () => {
+        // Focus lost or period changed since the request was sent: its answer is dropped.
+        live = false;
+      };
     }, [client, days]),
   );
 
   const retry = useCallback(() => {
     setError('');
+    const asked = daysRef.current;
+    // Applied whenever it arrives, unless another period has been chosen since:
+    // the tiles never show the figures of a period other than the selected one.
+    const current = () => mounted.current && daysRef.current === asked;
     shopApi(client)
-      .statistics(daysRef.current)
+      .statistics(asked)
       .then(
         (answer) => {
-          if (mounted.current) setStatistics(answer);
+          if (current()) setStatistics(answer);
         },
         (failure) => {
-          if (mounted.current) setError(errorMessage(failure));
+          if (current()) setError(errorMessage(failure));
         },
       );
   }, [client]);
@@ -70,6 +74,7 @@ export function useShopStatistics() {
     error,
     choose: (next: StatisticsDays) => {
       setError('');
+      daysRef.current = next;
       setDays(next);
     },
     retry,
