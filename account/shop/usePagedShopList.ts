@@ -15,12 +15,12 @@ export function usePagedShopList<T>(fetchPage: (page: number) => Promise<PagedLi
   const [pages, setPages] = useState(1);
   const [error, setError] = useState('');
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const load = useCallback(async (wanted = 1) => {
     setError('');
     try {

@@ -22,12 +22,12 @@ export function useMyShop() {
   const creatingNow = useRef(false);
   const sharingNow = useRef(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const load = useCallback(async () => {
     setError('');

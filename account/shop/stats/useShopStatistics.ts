@@ -20,12 +20,12 @@ export function useShopStatistics() {
   const [error, setError] = useState('');
   const daysRef = useRef(days);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
