@@ -236,4 +236,24 @@ describe('EditShopScreen pictures', () => {
     view.unmount();
     expect(devicePictures.discard).toHaveBeenCalledWith('file:///prepared.jpg');
   });
+
+  it('abandons a refused picture: the file is deleted and the server’s values come back', async () => {
+    jest.mocked(devicePictures.pick).mockResolvedValue(picked);
+    jest.mocked(devicePictures.prepare).mockResolvedValue('file:///prepared.jpg');
+    jest.mocked(devicePictures.body).mockImplementation(async () => new FormData());
+    const stale = new ApiError(409, 'resource_conflict', 'La boutique a changé. Rechargez-la.');
+    show(server(testShop(), [stale]));
+    await settle();
+    fireEvent.changeText(input('Courte présentation'), 'Pas encore enregistré.');
+    await press('Remplacer la bannière');
+    expect(screen.getByRole('button', { name: 'Recharger le formulaire' })).toBeDisabled();
+
+    await press('Abandonner cet envoi et recharger');
+    expect(devicePictures.discard).toHaveBeenCalledWith('file:///prepared.jpg');
+    expect(screen.queryByRole('button', { name: 'Réessayer l’envoi' })).toBeNull();
+    expect(screen.queryByText('La boutique a changé. Rechargez-la.')).toBeNull();
+    expect(input('Courte présentation')).toHaveProp('value', 'Pagnes et wax.');
+    expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeEnabled();
+  });
 });
+
