@@ -5,6 +5,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Transport } from '@/core/api/transport';
+import { PushLifecycle } from '@/core/push/PushLifecycle';
 import { SessionProvider } from '@/core/session';
 import { AlertHost, useTheme } from '@/core/ui';
 import { appFontAssets } from '@/core/ui/fonts';
@@ -36,6 +37,7 @@ export function RootLayout({ transport }: RootLayoutProps) {
         <KeyboardProvider>
           <SessionProvider transport={transport}>
             <Navigation />
+            <PushLifecycle />
             <AlertHost />
           </SessionProvider>
         </KeyboardProvider>
