@@ -1,5 +1,5 @@
 import { router, usePathname } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useNavigatorReady } from '@/core/navigation/useNavigatorReady';
 import { subscribeAppState } from '@/core/platform/appState';
@@ -36,7 +36,9 @@ export function PushLifecycle() {
 
   // The event handlers read the latest path and session, not those of their installation.
   const latest = useRef({ path, session });
-  latest.current = { path, session };
+  useLayoutEffect(() => {
+    latest.current = { path, session };
+  });
   const handledTap = useRef<string | null>(null);
 
   // Registration: now, on every return to the foreground and on every new device token.
