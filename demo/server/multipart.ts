@@ -45,6 +45,14 @@ export function textPart(form: FormData, name: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** Whether the form carries a file part of that name; its content is not read. */
+export function hasFilePart(form: FormData, name: string): boolean {
+  const parts = nativeParts(form);
+  if (parts) return parts.some((item) => item.fieldName === name && typeof item.uri === 'string' && item.uri !== '');
+  const value: unknown = typeof form.get === 'function' ? form.get(name) : null;
+  return isBlobLike(value);
+}
+
 /**
  * A form's file part, or null when there is none or it cannot be read: a web
  * `Blob`, or the native form's `{ uri, type }` part read from its file.

@@ -7,6 +7,7 @@ import { demoConfig } from '@/demo/data/account';
 import { demoAds, demoSeller } from '@/demo/data/catalogue';
 import { NOT_FOUND_MESSAGE, UNAUTHENTICATED_MESSAGE, answer, refusal } from './answers';
 import { catalogMock, isCatalogPath } from './catalog';
+import { TRUST_MOCK_PATH } from './handlers/trust';
 import { filePart, textPart } from './multipart';
 import { safeDecode, splitPath } from './paging';
 import { isAfterNow, pair } from './tokens';
@@ -36,11 +37,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** Paths of the trust area: a prefix test, whatever follows is not looked at. */
 export function isTrustPath(path: string): boolean {
-  return (
-    path.startsWith('/me/seller-reviews') ||
-    path.startsWith('/me/shop/identity-verification') ||
-    /^\/sellers\/[^/?]+\/(reviews|shop\/report-form|shop\/reports)/.test(path)
-  );
+  return TRUST_MOCK_PATH.test(path);
 }
 
 /** A request header, whatever the case of its name; null when absent. */
