@@ -229,6 +229,10 @@ test.describe(() => {
       'Me déconnecter',
     );
     await page.getByText('Connectez-vous pour retrouver votre compte.').waitFor();
+    // The tab stays on screen, its head turned to the signed-out block.
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Connectez-vous pour retrouver votre compte.')).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Compte/, selected: true })).toBeVisible();
     await shot('compte-deconnexion');
   });
 });
