@@ -11,7 +11,7 @@ for (const scheme of ['light', 'dark']) {
     test(`boutique : ma boutique, son nom et son logo, ses statistiques (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, shot }) => {
       await signInAsDemo(page);
       // The demonstration account starts with its shop.
-      await page.goto('/ma-boutique');
+      await page.getByRole('button', { name: 'Ma boutique', exact: true }).click();
       await page.getByRole('heading', { name: 'Démo Tech Cotonou' }).waitFor();
       await page.getByText('@demo-tech-cotonou · Cotonou · Publique').waitFor();
       await page.getByText('Visites (30 j)').waitFor();
@@ -62,7 +62,7 @@ for (const scheme of ['light', 'dark']) {
 
     test(`boutique : boutiques suivies et nouveautés de la cloche (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, shot }) => {
       await signInAsDemo(page);
-      await page.goto('/boutiques-suivies');
+      await page.getByRole('button', { name: 'Boutiques suivies', exact: true }).click();
       const news = page.getByRole('switch', { name: 'Notifications de Chez Awa' });
       await expect(news).toBeChecked();
       await news.click();
