@@ -11,7 +11,13 @@ import { queryWrapper, testQueryClient } from '@/core/testing/query';
 import { SafeAreaWrapper } from '@/core/testing/safeArea';
 import { withFakeSession } from '@/core/testing/session';
 
-export type RequestFake = jest.Mock<Promise<unknown>, [string, unknown?, string?, Record<string, string>?]>;
+type RequestArgs = [path: string, body?: unknown, method?: string, headers?: Record<string, string>];
+export type RequestFake = jest.Mock<Promise<unknown>, RequestArgs>;
+
+/** The client's `request`, answering with `answer` (200 {} by default). */
+export function fakeRequest(answer: (...args: RequestArgs) => Promise<unknown> = async () => ({})): RequestFake {
+  return jest.fn(answer);
+}
 
 export function renderTrust(ui: ReactElement, request: RequestFake) {
   withFakeSession({ client: { request }, authenticated: true, user: { reference: 'USR-DEMO0000001' } });

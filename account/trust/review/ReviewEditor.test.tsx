@@ -5,7 +5,7 @@ import { ApiError } from '@/core/api/errors';
 import { advanceTimers } from '@/core/testing/timers';
 
 import type { MyReview, ReviewForm } from '../api';
-import { keysSent, renderTrust, type RequestFake } from '../testing';
+import { fakeRequest, keysSent, renderTrust } from '../testing';
 import { ReviewEditor } from './ReviewEditor';
 
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
@@ -47,7 +47,7 @@ describe('ReviewEditor', () => {
   ])('shows only %s and "Retour" to a user who may not rate the seller', (_case, message) => {
     renderTrust(
       <ReviewEditor form={reviewForm({ eligibility: { allowed: false, code: 'self_review', message } })} />,
-      jest.fn(),
+      fakeRequest(),
     );
     expect(screen.getByRole('alert')).toHaveTextContent(message ?? 'Vous ne pouvez pas noter ce vendeur.');
     expect(screen.queryByRole('radio')).toBeNull();
@@ -57,7 +57,7 @@ describe('ReviewEditor', () => {
   });
 
   it('opens an earlier review prefilled even when no longer allowed, and changes it under its revision', async () => {
-    const request: RequestFake = jest.fn(async () => ({}));
+    const request = fakeRequest();
     renderTrust(
       <ReviewEditor form={reviewForm({ existing: mine, eligibility: { allowed: false, code: 'x', message: null } })} />,
       request,
@@ -77,7 +77,7 @@ describe('ReviewEditor', () => {
   });
 
   it('sends nothing without a rating and says so under the stars and in the notice', async () => {
-    const request: RequestFake = jest.fn();
+    const request = fakeRequest();
     renderTrust(<ReviewEditor form={reviewForm()} />, request);
     expect(screen.getByText('Touchez une étoile')).toBeOnTheScreen();
     await publish();
@@ -99,7 +99,7 @@ describe('ReviewEditor', () => {
       }),
       null,
     ];
-    const request: RequestFake = jest.fn(async () => {
+    const request = fakeRequest(async () => {
       const next = answers.shift();
       if (next) throw next;
       return {};
@@ -118,7 +118,7 @@ describe('ReviewEditor', () => {
   });
 
   it('shows a refusal’s field message under the comment and keeps what was typed', async () => {
-    const request: RequestFake = jest.fn(async () => {
+    const request = fakeRequest(async () => {
       throw new ApiError(422, 'validation_failed', 'Vérifiez votre avis.', {
         comment: ['Le commentaire ne doit pas dépasser 1000 caractères.'],
       });
@@ -136,7 +136,7 @@ describe('ReviewEditor', () => {
   it('after publishing refreshes the form, the seller, the ads and the reviews, thanks, then goes back', async () => {
     jest.useFakeTimers();
     try {
-      const request: RequestFake = jest.fn(async () => ({}));
+      const request = fakeRequest();
       const { queryClient } = renderTrust(<ReviewEditor form={reviewForm()} />, request);
       const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
       fireEvent.press(screen.getByRole('radio', { name: '2 étoiles sur 5' }));
@@ -160,7 +160,7 @@ describe('ReviewEditor', () => {
 
   it('sends one write for a double tap', async () => {
     let finish!: () => void;
-    const request: RequestFake = jest.fn(() => new Promise<unknown>((done) => (finish = () => done({}))));
+    const request = fakeRequest(() => new Promise<unknown>((done) => (finish = () => done({}))));
     renderTrust(<ReviewEditor form={reviewForm()} />, request);
     fireEvent.press(screen.getByRole('radio', { name: '3 étoiles sur 5' }));
     await act(async () => {
