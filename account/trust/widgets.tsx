@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, fonts, useTheme } from '@/core/ui';
 
@@ -36,8 +36,36 @@ export function FieldErrors({ messages }: { messages?: readonly string[] }) {
   );
 }
 
+/** A radio row of a list of choices: the label, and a ring filled while chosen. */
+export function ChoiceRow({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onPress}
+      style={styles.choice}
+    >
+      <Text
+        style={[
+          styles.choiceLabel,
+          { color: checked ? theme.orangeDark : theme.text, fontFamily: checked ? fonts.bold : fonts.medium },
+        ]}
+      >
+        {label}
+      </Text>
+      <View style={[styles.ring, { borderColor: checked ? theme.orange : theme.fieldBorder, borderWidth: checked ? 6 : 1.5 }]} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   stars: { flexDirection: 'row', gap: 2, alignItems: 'center' },
   errors: { gap: 2 },
   error: { fontFamily: fonts.semibold, fontSize: 13 },
+  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, minHeight: 44 },
+  choiceLabel: { flex: 1, fontSize: 14 },
+  ring: { width: 22, height: 22, borderRadius: 11 },
 });

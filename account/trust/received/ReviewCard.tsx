@@ -4,33 +4,8 @@ import { shortDate } from '@/core/format/date';
 import { AccountButton, Text, TextInput, fonts, useTheme } from '@/core/ui';
 
 import type { ReceivedReview } from '../api';
-import { FieldErrors, Stars } from '../widgets';
+import { ChoiceRow, FieldErrors, Stars } from '../widgets';
 import { useReviewCard } from './useReviewsReceived';
-
-/** A radio row of a list of choices: the label, and a ring filled while chosen. */
-export function ChoiceRow({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
-  const theme = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={onPress}
-      style={styles.choice}
-    >
-      <Text
-        style={[
-          styles.choiceLabel,
-          { color: checked ? theme.orangeDark : theme.text, fontFamily: checked ? fonts.bold : fonts.medium },
-        ]}
-      >
-        {label}
-      </Text>
-      <View style={[styles.ring, { borderColor: checked ? theme.orange : theme.fieldBorder, borderWidth: checked ? 6 : 1.5 }]} />
-    </Pressable>
-  );
-}
 
 function TextBox({
   label,
@@ -199,8 +174,5 @@ const styles = StyleSheet.create({
   form: { gap: 10 },
   box: { minHeight: 96, borderRadius: 12, padding: 12, fontFamily: fonts.medium, fontSize: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, minHeight: 44 },
-  choiceLabel: { flex: 1, fontSize: 14 },
-  ring: { width: 22, height: 22, borderRadius: 11 },
   failure: { fontFamily: fonts.semibold, fontSize: 13 },
 });
