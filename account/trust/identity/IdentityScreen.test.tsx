@@ -179,6 +179,7 @@ describe('IdentityScreen', () => {
     expect(screen.getAllByText('Votre accord est nécessaire pour traiter la demande.')).toHaveLength(1);
     expect(screen.getByLabelText('Numéro IFU (facultatif)').props.value).toBe('0201910123456');
     await press('Envoyer ma demande');
+    expect(await screen.findByText('En cours d’examen')).toBeOnTheScreen();
     const [first, second, third] = keysSent(request, SEND);
     expect(second).toBe(first);
     expect(third).not.toBe(second);
@@ -197,7 +198,11 @@ describe('IdentityScreen', () => {
         await jest.advanceTimersByTimeAsync(1500);
       });
       expect(request).toHaveBeenCalledWith(`${STATE}/submissions/${key}`, undefined, 'GET');
-      expect(await screen.findByText('En cours d’examen')).toBeOnTheScreen();
+      // The state view's own reload settles too.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(screen.getByText('En cours d’examen')).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }
