@@ -11,7 +11,7 @@ import { fakeRequest, keysSent, renderTrust } from '../testing';
 import { IdentityScreen } from './IdentityScreen';
 
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) } }));
 jest.mock('@/core/platform/imagePicker', () => ({
   requestCameraPermission: jest.fn(async () => true),
   pickImage: jest.fn(async () => ({ uri: 'file:///cache/picked.jpg', width: 1200, height: 800 })),

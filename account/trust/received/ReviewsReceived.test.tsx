@@ -8,7 +8,7 @@ import { fakeRequest, keysSent, renderTrust } from '../testing';
 import { ReviewsReceivedScreen } from './ReviewsReceivedScreen';
 
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
 const RECEIVED = '/me/seller-reviews/received?page=1&limit=10';
 const REPLY = '/me/seller-reviews/AVI-2/reply';

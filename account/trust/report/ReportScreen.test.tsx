@@ -7,7 +7,7 @@ import { fakeRequest, keysSent, renderTrust } from '../testing';
 import { ReportScreen } from './ReportScreen';
 
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
 const SELLER = 'USR-DEMO000001';
 const FORM = `/sellers/${SELLER}/shop/report-form`;

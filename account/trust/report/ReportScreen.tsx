@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { goBack } from '../navigation';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -42,7 +42,7 @@ export function Receipt({ receipt, justSent }: { receipt: ShopReportReceipt; jus
       <Text style={[styles.body, { color: theme.muted }]}>
         L’équipe examine chaque signalement. Le détail de son traitement n’est pas communiqué.
       </Text>
-      <AccountButton title="Retour" onPress={() => router.back()} />
+      <AccountButton title="Retour" onPress={() => goBack()} />
     </AccountLayout>
   );
 }

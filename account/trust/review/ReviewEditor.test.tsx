@@ -9,7 +9,7 @@ import { fakeRequest, keysSent, renderTrust } from '../testing';
 import { ReviewEditor } from './ReviewEditor';
 
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
 const SELLER = 'USR-DEMO000001';
 const CREATE = `/sellers/${SELLER}/reviews`;

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { router } from 'expo-router';
+import { goBack } from '../navigation';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -26,7 +26,7 @@ function NotAllowed({ title, message }: { title: string; message: string }) {
   const [notice, setNotice] = useState<PageNotice | null>({ type: 'info', text: message });
   return (
     <AccountLayout title={title} notice={notice} onDismissNotice={() => setNotice(null)}>
-      <AccountButton title="Retour" onPress={() => router.back()} />
+      <AccountButton title="Retour" onPress={() => goBack()} />
     </AccountLayout>
   );
 }
@@ -43,7 +43,7 @@ function Editor({ title, form }: { title: string; form: ReviewForm }) {
       stickyFooter
       footer={
         <View style={styles.footer}>
-          <AccountButton small title="Annuler" onPress={() => router.back()} />
+          <AccountButton small title="Annuler" onPress={() => goBack()} />
           <View style={styles.main}>
             <AccountButton
               title={editor.editing ? 'Modifier mon avis' : 'Publier mon avis'}

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { goBack } from '../navigation';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardController } from 'react-native-keyboard-controller';
 
@@ -80,7 +80,7 @@ export function useReviewEditor(form: ReviewForm) {
       await queryClient.invalidateQueries({ queryKey: catalogueKeys.ad() });
       await queryClient.invalidateQueries({ queryKey: catalogueKeys.reviews(seller) });
       action.success(existing ? 'Votre avis a été modifié.' : 'Merci, votre avis est publié.');
-      backTimer.current = setTimeout(() => router.back(), BACK_AFTER_MS);
+      backTimer.current = setTimeout(() => goBack(), BACK_AFTER_MS);
     });
 
   return {
