@@ -1,29 +1,32 @@
 import * as ImagePicker from 'expo-image-picker';
 
-/** A picture taken or chosen by the user. */
-export interface PickedImage {
+/** A still image on the device. */
+export interface DeviceImage {
   uri: string;
   width: number;
   height: number;
 }
 
-/** Asks for the camera; whether it may be used. */
-export async function requestCameraPermission(): Promise<boolean> {
-  const answer = await ImagePicker.requestCameraPermissionsAsync();
-  return answer.granted;
+export type ImageSource = 'camera' | 'library';
+
+/** Asks for the camera; true when it may be used. */
+export async function cameraAllowed(): Promise<boolean> {
+  return (await ImagePicker.requestCameraPermissionsAsync()).granted;
 }
 
 /**
- * Opens the camera or the image library, images only, at full quality; none
- * when the user cancels or nothing comes back.
+ * Lets the user take or choose one still image at full quality, cropped by the
+ * system's crop step to the given aspect when one is given (whole otherwise);
+ * null when they cancel.
  */
-export async function pickImage(source: 'camera' | 'library'): Promise<PickedImage | null> {
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+export async function pickImage(source: ImageSource, aspect?: [number, number]): Promise<DeviceImage | null> {
+  const options: ImagePicker.ImagePickerOptions = aspect
+    ? { mediaTypes: ['images'], allowsEditing: true, aspect, quality: 1 }
+    : { mediaTypes: ['images'], quality: 1 };
   const result =
     source === 'camera'
       ? await ImagePicker.launchCameraAsync(options)
       : await ImagePicker.launchImageLibraryAsync(options);
-  const asset = result.canceled ? null : result.assets?.[0];
-  if (!asset?.uri) return null;
-  return { uri: asset.uri, width: asset.width, height: asset.height };
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
 }

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ApiError } from '@/core/api/errors';
-import { pickImage, requestCameraPermission } from '@/core/platform/imagePicker';
-import { deletePicture } from '@/core/platform/pictureFile';
+import { cameraAllowed, pickImage } from '@/core/platform/imagePicker';
+import { deleteImageFile } from '@/core/platform/imageFile';
 import { identityConsent, identityDocuments, identityFields } from '@/demo/data/trust';
 
 import type { IdentityForm, IdentityRequest, IdentityState } from '../api';
@@ -13,18 +13,18 @@ import { IdentityScreen } from './IdentityScreen';
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) } }));
 jest.mock('@/core/platform/imagePicker', () => ({
-  requestCameraPermission: jest.fn(async () => true),
+  cameraAllowed: jest.fn(async () => true),
   pickImage: jest.fn(async () => ({ uri: 'file:///cache/picked.jpg', width: 1200, height: 800 })),
 }));
 let mockPrepared = 0;
-jest.mock('@/core/platform/imageManipulator', () => ({
-  saveAsJpeg: jest.fn(async () => `file:///prepared-${++mockPrepared}.jpg`),
+jest.mock('@/core/platform/imageEncode', () => ({
+  encodeJpeg: jest.fn(async () => ({ uri: `file:///prepared-${++mockPrepared}.jpg`, width: 1, height: 1 })),
 }));
-jest.mock('@/core/platform/pictureFile', () => ({
-  pictureSize: jest.fn(async () => 1000),
-  deletePicture: jest.fn(async () => undefined),
-  deletePickedCopy: jest.fn(async () => undefined),
-  appendPicture: jest.fn(async (form: FormData, name: string, uri: string) => form.append(name, uri)),
+jest.mock('@/core/platform/imageFile', () => ({
+  appendImageFile: jest.fn(async (form: FormData, name: string, uri: string) => form.append(name, uri)),
+  imageFileSize: jest.fn(async () => 1000),
+  deleteImageFile: jest.fn(async () => undefined),
+  deletePickedImage: jest.fn(async () => undefined),
 }));
 
 const STATE = '/me/shop/identity-verification';
@@ -144,7 +144,7 @@ describe('IdentityScreen', () => {
     expect(screen.queryByRole('button', { name: /Verso/ })).toBeNull();
     await addPhoto('Recto');
     await addPhoto('Justificatif', 'Appareil photo');
-    expect(requestCameraPermission).toHaveBeenCalledTimes(1);
+    expect(cameraAllowed).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('radio', { name: 'Extrait RCCM' }));
     fireEvent.press(screen.getByRole('checkbox'));
     await press('Envoyer ma demande');
@@ -154,7 +154,7 @@ describe('IdentityScreen', () => {
     expect(body.getAll('identityBack')).toEqual([]);
     expect(body.get('identityDocumentType')).toBe('passport');
     // Every prepared photo is gone once the request is answered, the unsent back side too.
-    expect(jest.mocked(deletePicture).mock.calls.map(([path]) => path).sort()).toEqual([
+    expect(jest.mocked(deleteImageFile).mock.calls.map(([path]) => path).sort()).toEqual([
       'file:///prepared-1.jpg',
       'file:///prepared-2.jpg',
       'file:///prepared-3.jpg',
@@ -213,19 +213,19 @@ describe('IdentityScreen', () => {
     await openForm();
     await addPhoto('Recto');
     await addPhoto('Recto');
-    expect(jest.mocked(deletePicture).mock.calls).toEqual([['file:///prepared-1.jpg']]);
+    expect(jest.mocked(deleteImageFile).mock.calls).toEqual([['file:///prepared-1.jpg']]);
     await press('Annuler');
-    expect(jest.mocked(deletePicture).mock.calls.at(-1)).toEqual(['file:///prepared-2.jpg']);
+    expect(jest.mocked(deleteImageFile).mock.calls.at(-1)).toEqual(['file:///prepared-2.jpg']);
     expect(await screen.findByText('Conditions')).toBeOnTheScreen();
 
     await openForm();
     await addPhoto('Justificatif');
     unmount();
-    expect(jest.mocked(deletePicture).mock.calls.at(-1)).toEqual(['file:///prepared-3.jpg']);
+    expect(jest.mocked(deleteImageFile).mock.calls.at(-1)).toEqual(['file:///prepared-3.jpg']);
   });
 
   it('says so and changes nothing when the camera is not allowed', async () => {
-    jest.mocked(requestCameraPermission).mockResolvedValueOnce(false);
+    jest.mocked(cameraAllowed).mockResolvedValueOnce(false);
     renderTrust(<IdentityScreen />, backend());
     await openForm();
     await addPhoto('Recto', 'Appareil photo');

@@ -1,4 +1,4 @@
-import { appendPicture } from '@/core/platform/pictureFile';
+import { appendImageFile } from '@/core/platform/imageFile';
 
 import type { IdentityDocumentPath, IdentityForm } from '../api';
 import { readyFile } from './identityPhotos';
@@ -56,7 +56,7 @@ export async function identityBody(
   for (const [slot, sent] of photos) {
     const path = slots[slot];
     if (!path || !sent) continue;
-    await appendPicture(body, slot, await readyFile(path), `${slot}.jpg`);
+    await appendImageFile(body, slot, await readyFile(path), `${slot}.jpg`);
   }
   return body;
 }

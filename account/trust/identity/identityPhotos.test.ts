@@ -1,29 +1,31 @@
-import { saveAsJpeg } from '@/core/platform/imageManipulator';
-import { appendPicture, deletePicture, pictureSize } from '@/core/platform/pictureFile';
+import { encodeJpeg } from '@/core/platform/imageEncode';
+import { appendImageFile, deleteImageFile, imageFileSize } from '@/core/platform/imageFile';
 
 import type { IdentityForm } from '../api';
 import { FIRST_ANSWERS, identityBody, type IdentityAnswers } from './identityBody';
 import { UNREADABLE_PHOTO, discardIdentityFiles, prepareIdentityPhoto, readyFile } from './identityPhotos';
 
-jest.mock('@/core/platform/imageManipulator', () => ({ saveAsJpeg: jest.fn(async () => 'file:///prepared.jpg') }));
-jest.mock('@/core/platform/pictureFile', () => ({
-  pictureSize: jest.fn(async () => 1000),
-  deletePicture: jest.fn(async () => undefined),
-  appendPicture: jest.fn(async (form: FormData, name: string, uri: string) => form.append(name, `file:${uri}`)),
+jest.mock('@/core/platform/imageEncode', () => ({
+  encodeJpeg: jest.fn(async () => ({ uri: 'file:///prepared.jpg', width: 1, height: 1 })),
+}));
+jest.mock('@/core/platform/imageFile', () => ({
+  appendImageFile: jest.fn(async (form: FormData, name: string, uri: string) => form.append(name, `file:${uri}`)),
+  imageFileSize: jest.fn(async () => 1000),
+  deleteImageFile: jest.fn(async () => undefined),
 }));
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('prepareIdentityPhoto', () => {
   it.each([
-    [3000, 2000, { width: 2500 }],
-    [2000, 3000, { height: 2500 }],
-    [2600, 2600, { width: 2500 }],
-    [2500, 1200, undefined],
-    [800, 600, undefined],
-  ])('saves a %p × %p picture as JPEG 0.9 resized to %p', async (width, height, resize) => {
-    await prepareIdentityPhoto({ uri: 'file:///picked.jpg', width, height });
-    expect(saveAsJpeg).toHaveBeenCalledWith('file:///picked.jpg', 0.9, ...(resize ? [resize] : []));
+    [3000, 2000, { width: 2500, height: 1667 }],
+    [2000, 3000, { width: 1667, height: 2500 }],
+    [2600, 2600, { width: 2500, height: 2500 }],
+    [2500, 1200, null],
+    [800, 600, null],
+  ])('saves a %p × %p picture as JPEG 0.9 at the size %p', async (width, height, size) => {
+    expect(await prepareIdentityPhoto({ uri: 'file:///picked.jpg', width, height })).toBe('file:///prepared.jpg');
+    expect(encodeJpeg).toHaveBeenCalledWith('file:///picked.jpg', size, 0.9);
   });
 });
 
@@ -34,7 +36,7 @@ describe('readyFile', () => {
   /** Runs readyFile over the given sizes (an Error: the reading fails), then the last size forever. */
   async function ready(sizes: (number | Error)[]) {
     let checks = 0;
-    jest.mocked(pictureSize).mockImplementation(async () => {
+    jest.mocked(imageFileSize).mockImplementation(async () => {
       const size = sizes[Math.min(checks, sizes.length - 1)];
       checks += 1;
       if (size instanceof Error) throw size;
@@ -62,9 +64,9 @@ describe('readyFile', () => {
 
 describe('discardIdentityFiles', () => {
   it('deletes every file given, passing over empty entries and failures', async () => {
-    jest.mocked(deletePicture).mockRejectedValueOnce(new Error('busy'));
+    jest.mocked(deleteImageFile).mockRejectedValueOnce(new Error('busy'));
     await discardIdentityFiles(['file:///a.jpg', null, '', 'file:///b.jpg']);
-    expect(jest.mocked(deletePicture).mock.calls).toEqual([['file:///a.jpg'], ['file:///b.jpg']]);
+    expect(jest.mocked(deleteImageFile).mock.calls).toEqual([['file:///a.jpg'], ['file:///b.jpg']]);
   });
 });
 
@@ -78,7 +80,7 @@ describe('identityBody', () => {
     ],
   } as IdentityForm;
   const slots = { identityFront: 'file:///front.jpg', identityBack: 'file:///back.jpg', proof: 'file:///proof.jpg' };
-  beforeEach(() => jest.mocked(pictureSize).mockResolvedValue(1000));
+  beforeEach(() => jest.mocked(imageFileSize).mockResolvedValue(1000));
 
   async function parts(answers: Partial<IdentityAnswers>, consent = true) {
     const body = await identityBody(form, { ...FIRST_ANSWERS, ...answers }, slots, consent);
@@ -97,7 +99,7 @@ describe('identityBody', () => {
       ['identityBack', 'file:file:///back.jpg'],
       ['proof', 'file:file:///proof.jpg'],
     ]);
-    expect(jest.mocked(appendPicture).mock.calls.map(([, name, , fileName]) => [name, fileName])).toEqual([
+    expect(jest.mocked(appendImageFile).mock.calls.map(([, name, , fileName]) => [name, fileName])).toEqual([
       ['identityFront', 'identityFront.jpg'],
       ['identityBack', 'identityBack.jpg'],
       ['proof', 'proof.jpg'],
@@ -115,11 +117,11 @@ describe('identityBody', () => {
   it('fails before anything is sent when a photo never becomes readable', async () => {
     jest.useFakeTimers();
     try {
-      jest.mocked(pictureSize).mockResolvedValue(0);
+      jest.mocked(imageFileSize).mockResolvedValue(0);
       const body = identityBody(form, FIRST_ANSWERS, slots, true).catch((error: Error) => error.message);
       await jest.advanceTimersByTimeAsync(5000);
       expect(await body).toBe(UNREADABLE_PHOTO);
-      expect(appendPicture).not.toHaveBeenCalled();
+      expect(appendImageFile).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }

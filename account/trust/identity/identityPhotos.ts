@@ -3,9 +3,9 @@
  * JPEG file of its own, read back once it is fully written, and deleted as
  * soon as the request no longer needs it.
  */
-import { saveAsJpeg } from '@/core/platform/imageManipulator';
-import type { PickedImage } from '@/core/platform/imagePicker';
-import { deletePicture, pictureSize } from '@/core/platform/pictureFile';
+import { encodeJpeg } from '@/core/platform/imageEncode';
+import type { DeviceImage } from '@/core/platform/imagePicker';
+import { deleteImageFile, imageFileSize } from '@/core/platform/imageFile';
 
 const LONGEST_SIDE = 2500;
 const JPEG_QUALITY = 0.9;
@@ -15,10 +15,17 @@ const READ_PAUSE_MS = 100;
 export const UNREADABLE_PHOTO = 'La photo n\'a pas pu être lue. Reprenez-la.';
 
 /** A new JPEG file of the picture, its longer side brought down to 2500 px. */
-export function prepareIdentityPhoto(image: PickedImage): Promise<string> {
+export async function prepareIdentityPhoto(image: DeviceImage): Promise<string> {
   const { width, height } = image;
-  if (Math.max(width, height) <= LONGEST_SIDE) return saveAsJpeg(image.uri, JPEG_QUALITY);
-  return saveAsJpeg(image.uri, JPEG_QUALITY, width >= height ? { width: LONGEST_SIDE } : { height: LONGEST_SIDE });
+  let size: { width: number; height: number } | null = null;
+  if (Math.max(width, height) > LONGEST_SIDE) {
+    // The longer side becomes 2500 px; the other follows the aspect ratio.
+    size =
+      width >= height
+        ? { width: LONGEST_SIDE, height: Math.round((height * LONGEST_SIDE) / width) }
+        : { width: Math.round((width * LONGEST_SIDE) / height), height: LONGEST_SIDE };
+  }
+  return (await encodeJpeg(image.uri, size, JPEG_QUALITY)).uri;
 }
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -29,7 +36,7 @@ export async function readyFile(path: string): Promise<string> {
   for (let check = 1; check <= READ_CHECKS; check += 1) {
     let size = 0;
     try {
-      size = await pictureSize(path);
+      size = await imageFileSize(path);
     } catch {
       size = 0;
     }
@@ -45,7 +52,7 @@ export async function discardIdentityFiles(paths: readonly (string | null | unde
   for (const path of paths) {
     if (!path) continue;
     try {
-      await deletePicture(path);
+      await deleteImageFile(path);
     } catch {
       // Nothing more can be done about a file that cannot be deleted.
     }

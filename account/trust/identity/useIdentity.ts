@@ -4,8 +4,8 @@ import { KeyboardController } from 'react-native-keyboard-controller';
 
 import { isApiError } from '@/core/api/errors';
 import { mutationKey } from '@/core/api/mutationKey';
-import { pickImage, requestCameraPermission } from '@/core/platform/imagePicker';
-import { deletePickedCopy } from '@/core/platform/pictureFile';
+import { cameraAllowed, pickImage } from '@/core/platform/imagePicker';
+import { deletePickedImage } from '@/core/platform/imageFile';
 import { useSession } from '@/core/session';
 import { showAlert, useAccountAction } from '@/core/ui';
 
@@ -127,12 +127,12 @@ export function useIdentityRequestForm(form: IdentityForm, onClose: () => void) 
 
   const pick = (slot: IdentityDocumentPath, source: 'camera' | 'library') =>
     action.run(async () => {
-      if (source === 'camera' && !(await requestCameraPermission())) throw new Error(CAMERA_REFUSED);
+      if (source === 'camera' && !(await cameraAllowed())) throw new Error(CAMERA_REFUSED);
       const image = await pickImage(source);
       if (!image) return;
       const path = await prepareIdentityPhoto(image);
       // The picker's own copy of the document is of no further use.
-      void deletePickedCopy(image.uri).catch(() => undefined);
+      void deletePickedImage(image.uri).catch(() => undefined);
       if (!mounted.current) {
         await discardIdentityFiles([path]);
         return;
