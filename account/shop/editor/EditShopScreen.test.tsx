@@ -88,7 +88,7 @@ beforeEach(() => {
   jest.mocked(devicePictures.pick).mockReset();
   jest.mocked(devicePictures.prepare).mockReset();
   jest.mocked(devicePictures.body).mockReset();
-  jest.mocked(devicePictures.discard).mockReset();
+  jest.mocked(devicePictures.discard).mockReset().mockResolvedValue(undefined);
 });
 
 describe('EditShopScreen saving', () => {

@@ -1,7 +1,8 @@
-import { encodeJpeg, pickLibraryImage, type PickedImage } from '@/core/platform/imageTools';
-import { appendPictureFile, deletePictureFile, pictureFileSize } from '@/core/platform/pictureFile';
+import { encodeJpeg } from '@/core/platform/imageEncode';
+import { appendImageFile, deleteImageFile, imageFileSize } from '@/core/platform/imageFile';
+import { pickImage, type DeviceImage } from '@/core/platform/imagePicker';
 
-export type { PickedImage };
+export type PickedImage = DeviceImage;
 
 /** What the shop editor needs of the device for its logo and banner. */
 export interface ShopPictureKit {
@@ -11,8 +12,8 @@ export interface ShopPictureKit {
   prepare: (image: PickedImage) => Promise<string>;
   /** The multipart body of an upload: the prepared file as part "file". */
   body: (uri: string) => Promise<FormData>;
-  /** Deletes a prepared file; errors are the caller's to ignore. */
-  discard: (uri: string) => void;
+  /** Deletes a prepared file; its failure is the caller's to ignore. */
+  discard: (uri: string) => Promise<void>;
 }
 
 const LONGEST_SIDE = 1200;
@@ -23,10 +24,15 @@ export const UNREADABLE_PHOTO = "La photo n'a pas pu être lue. Réessayez.";
 
 /** The longer side at most 1200 px, proportions kept, re-encoded as JPEG. */
 export async function preparePicture(image: PickedImage): Promise<string> {
-  const longest = Math.max(image.width, image.height);
-  const size =
-    longest > LONGEST_SIDE ? (image.width >= image.height ? { width: LONGEST_SIDE } : { height: LONGEST_SIDE }) : null;
-  return encodeJpeg(image.uri, size, JPEG_QUALITY);
+  const { width, height } = image;
+  let size: { width: number; height: number } | null = null;
+  if (Math.max(width, height) > LONGEST_SIDE) {
+    size =
+      width >= height
+        ? { width: LONGEST_SIDE, height: Math.round((height * LONGEST_SIDE) / width) }
+        : { width: Math.round((width * LONGEST_SIDE) / height), height: LONGEST_SIDE };
+  }
+  return (await encodeJpeg(image.uri, size, JPEG_QUALITY)).uri;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -38,13 +44,13 @@ export async function pictureBody(uri: string): Promise<FormData> {
     if (reading > 0) await pause(READING_PAUSE_MS);
     let size = 0;
     try {
-      size = await pictureFileSize(uri);
+      size = await imageFileSize(uri);
     } catch {
       size = 0;
     }
     if (size > 0 && size === remembered) {
       const form = new FormData();
-      await appendPictureFile(form, 'file', uri, 'annonce.jpg');
+      await appendImageFile(form, 'file', uri, 'annonce.jpg');
       return form;
     }
     remembered = size;
@@ -53,8 +59,8 @@ export async function pictureBody(uri: string): Promise<FormData> {
 }
 
 export const devicePictures: ShopPictureKit = {
-  pick: pickLibraryImage,
+  pick: () => pickImage('library'),
   prepare: preparePicture,
   body: pictureBody,
-  discard: deletePictureFile,
+  discard: deleteImageFile,
 };

@@ -63,10 +63,11 @@ export function useEditShop(pictures: ShopPictureKit = devicePictures) {
   };
   const discardQuietly = useCallback(
     (uri: string) => {
+      // Nothing to do about a file that cannot be deleted.
       try {
-        pictures.discard(uri);
+        void pictures.discard(uri).catch(() => undefined);
       } catch {
-        // Nothing to do about a file that cannot be deleted.
+        // deleted already, or never written
       }
     },
     [pictures],
