@@ -8,7 +8,7 @@ import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
 import { type AdValues, UNSUPPORTED_FORM_MESSAGE } from '../schema';
 import { testAd, testForm } from '../testing';
 import { DepositEditor, type EditorApi, type EditorDeps } from './editor';
-import { DRAFT_DELETED, OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from './messages';
+import { CHANGED_ON_SITE, DRAFT_DELETED, OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from './messages';
 
 const OWNER = 'USR-1';
 const AD = testAd({ resumeStep: 3 }, { title: 'Premier titre' });
@@ -278,13 +278,18 @@ describe('a conflict', () => {
     expect(readDraft(OWNER, NEW_DRAFT)?.values).toMatchObject({ title: 'Encore' });
   });
 
-  it('starts when an opened ad changed on the site while the phone held typed values', async () => {
+  it('starts when an opened ad changed on the site while the phone held typed values, and stops the autosave', async () => {
     fileDraft(OWNER, AD.reference, savedDraft({ values: { title: 'Ma saisie' } }));
     const api = makeApi();
     api.get.mockResolvedValue(testAd({ revision: 3 }, { title: 'Du site' }));
     const editor = editorOn(api, { reference: AD.reference });
     await jest.advanceTimersByTimeAsync(0);
     expect(editor.getState()).toMatchObject({ conflict: true, values: { title: 'Ma saisie' }, conflictCopy: { revision: 3 } });
+
+    // The draft's install had armed the autosave: the conflict's notice stays and nothing is sent.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.save).not.toHaveBeenCalled();
+    expect(editor.getState().notice).toEqual({ type: 'danger', text: CHANGED_ON_SITE });
   });
 });
 

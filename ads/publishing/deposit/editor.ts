@@ -179,6 +179,11 @@ export class DepositEditor {
     const before = this.state;
     this.state = { ...before, ...patch };
     if (this.state.values !== before.values || this.state.form !== before.form) this.scheduleAutosave();
+    // A conflict stops the autosave that was waiting: nothing goes out until it is resolved.
+    if (this.state.conflict && this.timer) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
     this.listeners.forEach((listener) => listener());
   }
 
