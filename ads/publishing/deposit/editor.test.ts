@@ -403,6 +403,30 @@ describe('leaving', () => {
     expect(tab.getState()).toMatchObject({ step: 1, draft: null, values: {}, form: null });
   });
 
+  it('keeps the notice, the field errors and a conflict with its copy when the screen comes back', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    const server = testAd({ revision: 7 }, { title: 'Changé sur le site' });
+    api.save.mockRejectedValueOnce(new ApiError(409, 'ad_conflict', 'Cette annonce a changé.', { title: ['Déjà modifié.'] }));
+    api.get.mockResolvedValueOnce(server);
+    const editor = editorOn(api);
+    editor.update('title', 'Ma saisie');
+    await jest.advanceTimersByTimeAsync(2000);
+
+    editor.close();
+    editor.open();
+    expect(editor.getState()).toMatchObject({
+      conflict: true,
+      conflictCopy: server,
+      notice: { type: 'danger', text: 'Cette annonce a changé.' },
+      fieldErrors: { title: ['Déjà modifié.'] },
+      values: { title: 'Ma saisie' },
+    });
+    // The stale save is not sent again behind the conflict's back.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.save).toHaveBeenCalledTimes(1);
+  });
+
   it('drops the answer of a save begun before the screen went away, and sends it again after it, never both at once', async () => {
     fileDraft(OWNER, NEW_DRAFT, savedDraft());
     const api = makeApi();

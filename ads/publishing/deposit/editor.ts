@@ -257,17 +257,27 @@ export class DepositEditor {
   // ---- opening ------------------------------------------------------------
 
   /**
-   * Shows the screen: starts from the empty editor and reads the draft file
-   * again, so that a screen shown anew (a tab coming back into view) never
-   * works on an older copy than the one another editor left on the phone.
+   * Shows the screen: reads the draft file again, so that a screen shown anew
+   * (a tab coming back into view) never works on an older copy than the one
+   * another editor left on the phone. Only what the draft installs starts
+   * afresh: the notice stays, and so do the field errors and a conflict with
+   * its server copy as long as their draft is still there.
    */
   open(): void {
     this.mounted = true;
     const generation = ++this.generation;
     const alive = () => this.mounted && generation === this.generation;
-    // The categories of an earlier opening stay on screen until they are loaded again.
-    this.set({ ...initialEditorState, catalogue: this.state.catalogue, scrollToken: this.state.scrollToken + 1 });
     const { owner, api, reference } = this.deps;
+    const local = owner ? readDraft(owner, this.name) : null;
+    const { catalogue, notice, fieldErrors, conflict, conflictCopy } = this.state;
+    // The categories of an earlier opening stay on screen until they are loaded again.
+    this.set({
+      ...initialEditorState,
+      catalogue,
+      notice,
+      ...(local ? { fieldErrors, conflict, conflictCopy } : {}),
+      scrollToken: this.state.scrollToken + 1,
+    });
     if (!owner) return;
 
     api.categories().then(
@@ -279,7 +289,6 @@ export class DepositEditor {
       },
     );
 
-    const local = readDraft(owner, this.name);
     if (local) {
       if (this.needsConsent(local.ad)) {
         this.set({ loading: true });
