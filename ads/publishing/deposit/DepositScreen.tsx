@@ -71,6 +71,7 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
 
   const mainDisabled =
     busy ||
+    state.loadFailed ||
     conflict ||
     (step === 1 && !(state.category && state.type)) ||
     (step === 6 && (offline || state.uploads.length > 0 || !SUBMISSION_READY));
@@ -106,7 +107,10 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
       >
         <AccountAlert notice={state.notice} onDismissNotice={editor.dismissNotice} />
         {state.loading ? <Copy>Chargement…</Copy> : null}
-        {!state.loading && step === 1 ? (
+        {state.loadFailed && !state.loading ? (
+          <AccountButton title="Réessayer" onPress={editor.retryOpening} />
+        ) : null}
+        {!state.loading && !state.loadFailed && step === 1 ? (
           <CategoryStep
             catalogue={state.catalogue}
             category={state.category}

@@ -232,6 +232,20 @@ describe('the pending save', () => {
   });
 });
 
+describe('an ad that cannot be loaded', () => {
+  it('offers only to load it again, never a new ad, and shows it once it comes', async () => {
+    const api = makeApi();
+    api.get.mockRejectedValueOnce(new ApiError(0, 'network_error', 'Pas de connexion.'));
+    const editor = editorOn(api, { reference: AD.reference });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState()).toMatchObject({ loadFailed: true, loading: false, draft: null, notice: { text: 'Pas de connexion.' } });
+
+    editor.retryOpening();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState()).toMatchObject({ loadFailed: false, notice: null, step: 3, values: { title: 'Premier titre' } });
+  });
+});
+
 describe('a published ad', () => {
   it('asks before showing anything, and opens again with consent on "Continuer"', async () => {
     const api = makeApi();

@@ -93,6 +93,8 @@ export interface EditorState {
   scrollToken: number;
   /** The ad named by the route is being loaded and nothing is shown yet. */
   loading: boolean;
+  /** The ad named by the route could not be loaded and no draft holds it: only a retry is offered. */
+  loadFailed: boolean;
 }
 
 export const initialEditorState: EditorState = {
@@ -115,6 +117,7 @@ export const initialEditorState: EditorState = {
   editCounter: 0,
   scrollToken: 0,
   loading: false,
+  loadFailed: false,
 };
 
 const CONFLICT_CODES = new Set(['ad_conflict', 'form_schema_changed']);
@@ -153,6 +156,8 @@ export class DepositEditor {
   private turn = -1;
   private user: User | null = null;
   private offline = false;
+  /** The notice that reported the last failed load of the ad named by the route. */
+  private loadNotice: PageNotice | null = null;
 
   constructor(private readonly deps: EditorDeps) {
     this.name = draftName(deps.reference);
@@ -305,6 +310,7 @@ export class DepositEditor {
         const server = await api.get(reference);
         const form = await api.schema(server.category, server.type);
         if (!alive()) return;
+        if (this.loadNotice && this.state.notice === this.loadNotice) this.set({ notice: null });
         const current = this.state.draft ? { ...this.state.draft, ad: this.state.ad, values: this.state.values, uploads: this.state.uploads } : null;
         const choice = openingChoice(current, server);
         if (choice === 'fresh') {
@@ -317,13 +323,23 @@ export class DepositEditor {
           this.set({ conflict: true, conflictCopy: server, notice: { type: 'danger', text: CHANGED_ON_SITE } });
         }
       } catch (error) {
-        if (alive()) this.report(error);
+        if (!alive()) return;
+        this.report(error);
+        this.loadNotice = this.state.notice;
+        // Without the ad nor a draft of it, the editor would only offer to start a new ad.
+        if (!this.state.draft) this.set({ loadFailed: true });
       } finally {
         // While the consent question is up, nothing of the ad is shown.
         if (alive() && !asked) this.set({ loading: false });
       }
     })();
   }
+
+  /** "Réessayer" after the ad named by the route could not be loaded. */
+  retryOpening = (): void => {
+    this.close();
+    this.open();
+  };
 
   /** The screen went away, or reopens on other parameters: later answers are dropped. */
   close(): void {
