@@ -96,7 +96,7 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
         unsaved={state.unsaved}
         selection={selectionOf(state)}
         busy={busy}
-        onModify={() => editor.act(() => editor.goTo(1))}
+        onModify={() => editor.move(() => editor.goTo(1))}
       />
       <KeyboardAwareScrollView
         ref={scrollRef}
@@ -148,14 +148,14 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
                 </View>
               ) : null}
               <View style={styles.grow}>
-                <AccountButton small title="Retour" disabled={busy} onPress={() => editor.act(() => editor.goTo(step - 1))} />
+                <AccountButton small title="Retour" disabled={busy} onPress={() => editor.move(() => editor.goTo(step - 1))} />
               </View>
             </View>
           ) : null}
           <AccountButton
             title={step === 6 ? 'Envoyer à la validation' : 'Continuer'}
             disabled={mainDisabled}
-            onPress={() => editor.act(editor.next)}
+            onPress={() => editor.move(editor.next)}
           />
           {retry ? (
             <AccountButton

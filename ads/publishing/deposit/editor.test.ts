@@ -340,6 +340,23 @@ describe('starting and moving on', () => {
     expect(readDraft(OWNER, AD.reference)).toMatchObject({ step: 2 });
   });
 
+  it('moves one step on a double tap of "Continuer", on step 1 as on a later step', async () => {
+    const api = makeApi();
+    api.create.mockImplementation(async (_c, _t, _v, values) => testAd({}, values));
+    const editor = chosen(api);
+    editor.move(editor.next);
+    editor.move(editor.next);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState().step).toBe(2);
+    expect(api.create).toHaveBeenCalledTimes(1);
+
+    editor.goTo(3);
+    editor.move(editor.next);
+    editor.move(editor.next);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState()).toMatchObject({ step: 4, fieldErrors: {} });
+  });
+
   it.each<[string, string, number]>([
     ['a field of this step keeps the user there', 'details.surface', 3],
     ['a field of a later step does not', 'title', 4],

@@ -156,6 +156,8 @@ export class DepositEditor {
   private turn = -1;
   private user: User | null = null;
   private offline = false;
+  /** A step move waits or runs: a second one, tapped meanwhile, does nothing. */
+  private moving = false;
   /** The notice that reported the last failed load of the ad named by the route. */
   private loadNotice: PageNotice | null = null;
 
@@ -252,6 +254,20 @@ export class DepositEditor {
   /** Runs an action whose failure is shown by the queue and needs nothing more. */
   act(action: () => Promise<void> | void): void {
     this.run(async () => action()).catch(ignore);
+  }
+
+  /**
+   * Runs a step move ("Continuer", "Retour", "Modifier"). A move asked for
+   * while another waits or runs is dropped: a double tap moves one step.
+   */
+  move(action: () => Promise<void> | void): void {
+    if (this.moving) return;
+    this.moving = true;
+    this.run(async () => action())
+      .catch(ignore)
+      .finally(() => {
+        this.moving = false;
+      });
   }
 
   /** Whether the running action began under the current opening of the screen. */
