@@ -156,6 +156,27 @@ describe('autosave', () => {
     expect(editor.getState().ad?.values).toMatchObject({ title: 'Troisième titre' });
   });
 
+  it('takes the server’s trimmed copy of the values as saved, so coming back sends nothing more', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    api.save.mockImplementation(async (ad, values, _key, step) =>
+      saved(ad as OwnAd, { ...values, title: (values.title as string).trim() }, step),
+    );
+    const editor = editorOn(api);
+    editor.update('title', '  Titre avec des blancs  ');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(editor.getState()).toMatchObject({ values: { title: 'Titre avec des blancs' }, unsaved: false });
+
+    for (let visit = 0; visit < 3; visit++) {
+      editor.close();
+      editor.open();
+      expect(editor.getState()).toMatchObject({ unsaved: false, status: STATUS_SAVED });
+      await jest.advanceTimersByTimeAsync(5000);
+    }
+    expect(api.save).toHaveBeenCalledTimes(1);
+    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ values: { title: 'Titre avec des blancs' }, ad: { revision: 2 } });
+  });
+
   it('holds every save back while offline and keeps the typed values on the phone', async () => {
     fileDraft(OWNER, NEW_DRAFT, savedDraft());
     offline = true;

@@ -468,6 +468,8 @@ export class DepositEditor {
       ad: answer,
       draft: withoutKey(now.draft as AdDraft, 'pending') as AdDraft,
       unsaved: caughtUp ? false : now.unsaved,
+      // Nothing changed since: the server's copy of the values (texts trimmed, for one) is what is saved.
+      ...(caughtUp && answer.values ? { values: deepCopy(answer.values) } : {}),
     });
     this.file();
     this.set({ status: STATUS_SAVED });
