@@ -1,3 +1,5 @@
+import { File } from 'expo-file-system';
+
 import { ApiError } from '@/core/api/errors';
 import type { OwnAd } from '@/ads/publishing/api';
 import type { User } from '@/core/session/types';
@@ -8,7 +10,7 @@ import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
 import { type AdValues, UNSUPPORTED_FORM_MESSAGE } from '../schema';
 import { testAd, testForm } from '../testing';
 import { DepositEditor, type EditorApi, type EditorDeps } from './editor';
-import { CHANGED_ON_SITE, DRAFT_DELETED, OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from './messages';
+import { CHANGED_ON_SITE, DRAFT_DELETED, DRAFT_NOT_KEPT, OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from './messages';
 
 const OWNER = 'USR-1';
 const AD = testAd({ resumeStep: 3 }, { title: 'Premier titre' });
@@ -192,6 +194,26 @@ describe('autosave', () => {
     editor.setSession(null, false);
     await editor.run(() => editor.save());
     expect(sentValues(api)).toEqual(['Hors ligne']);
+  });
+});
+
+describe('a draft the phone cannot keep', () => {
+  it('says so in French, keeps what is on screen and leaves the last good file whole', () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const editor = editorOn(makeApi());
+    const write = jest.spyOn(File.prototype, 'write').mockImplementation(() => {
+      throw new Error("QuotaExceededError: Setting the value of 'vistrel.file:annonces-privees' exceeded the quota.");
+    });
+    try {
+      editor.update('description', 'Un très long texte collé');
+    } finally {
+      write.mockRestore();
+    }
+    expect(editor.getState()).toMatchObject({
+      notice: { type: 'danger', text: DRAFT_NOT_KEPT },
+      values: { description: 'Un très long texte collé' },
+    });
+    expect(readDraft(OWNER, NEW_DRAFT)).toEqual(savedDraft());
   });
 });
 

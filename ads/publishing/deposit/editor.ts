@@ -42,6 +42,7 @@ import {
   CONSENT_MESSAGE,
   CONSENT_TITLE,
   DRAFT_DELETED,
+  DRAFT_NOT_KEPT,
   FINISH_UPLOADS,
   FIX_FIELDS,
   OFFLINE_SAVE,
@@ -200,7 +201,12 @@ export class DepositEditor {
     if (!draft || !this.deps.owner) return;
     const record: AdDraft = { ...draft, ad, values, step, uploads };
     this.state = { ...this.state, draft: record };
-    fileDraft(this.deps.owner, this.name, record);
+    try {
+      fileDraft(this.deps.owner, this.name, record);
+    } catch {
+      // The storage refused the write (full, for one): what is on screen stays, the last good file too.
+      throw new Error(DRAFT_NOT_KEPT);
+    }
   }
 
   private fileOrReport() {
