@@ -179,7 +179,7 @@ describe('autosave', () => {
     expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ values: { title: 'Titre avec des blancs' }, ad: { revision: 2 } });
   });
 
-  it('holds every save back while offline and keeps the typed values on the phone', async () => {
+  it('holds every save back while offline, keeps the typed values on the phone and clears its notice once saved', async () => {
     fileDraft(OWNER, NEW_DRAFT, savedDraft());
     offline = true;
     const api = makeApi();
@@ -194,6 +194,11 @@ describe('autosave', () => {
     editor.setSession(null, false);
     await editor.run(() => editor.save());
     expect(sentValues(api)).toEqual(['Hors ligne']);
+    // The success clears the notice of the failed save, and only that one.
+    expect(editor.getState()).toMatchObject({ notice: null, status: STATUS_SAVED });
+    editor.report(new Error('Autre chose.'));
+    await editor.run(() => editor.save(5));
+    expect(editor.getState().notice).toEqual({ type: 'danger', text: 'Autre chose.' });
   });
 });
 

@@ -159,6 +159,9 @@ export class DepositEditor {
   private offline = false;
   /** A step move waits or runs: a second one, tapped meanwhile, does nothing. */
   private moving = false;
+  /** The failures of saves, and the notice that reported the last of them: a later success clears it. */
+  private readonly saveFailures = new WeakSet<object>();
+  private saveNotice: PageNotice | null = null;
   /** The notice that reported the last failed load of the ad named by the route. */
   private loadNotice: PageNotice | null = null;
 
@@ -421,6 +424,15 @@ export class DepositEditor {
 
   /** Brings the server up to date with the values and the step. */
   save = async (step: number = this.state.step): Promise<void> => {
+    try {
+      await this.send(step);
+    } catch (error) {
+      if (error !== null && typeof error === 'object') this.saveFailures.add(error);
+      throw error;
+    }
+  };
+
+  private async send(step: number): Promise<void> {
     const start = this.state;
     if (!start.draft || start.conflict) throw new Error(RELOAD_FORM);
     if (!start.unsaved && start.ad && start.ad.resumeStep === step && !start.draft.pending) return;
@@ -478,10 +490,10 @@ export class DepositEditor {
       ...(caughtUp && answer.values ? { values: deepCopy(answer.values) } : {}),
     });
     this.file();
-    this.set({ status: STATUS_SAVED });
+    this.set({ status: STATUS_SAVED, ...(this.saveNotice && this.state.notice === this.saveNotice ? { notice: null } : {}) });
     // Typed during the save, or a save kept from earlier that carried another step.
-    if (this.state.unsaved || pending.step !== step) await this.save(step);
-  };
+    if (this.state.unsaved || pending.step !== step) await this.send(step);
+  }
 
   /** Shows a failure. */
   report = (error: unknown): void => {
@@ -505,6 +517,7 @@ export class DepositEditor {
       }
     }
     this.set(patch);
+    if (error !== null && typeof error === 'object' && this.saveFailures.has(error)) this.saveNotice = this.state.notice;
   };
 
   /** Deletes the draft's files and starts again on step 1. */
