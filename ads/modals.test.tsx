@@ -1,4 +1,5 @@
-import { render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
