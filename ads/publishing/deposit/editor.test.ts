@@ -9,7 +9,7 @@ import { deferred } from '@/core/testing/deferred';
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
 import { type AdValues, UNSUPPORTED_FORM_MESSAGE } from '../schema';
 import { testAd, testForm } from '../testing';
-import { DepositEditor, type EditorApi, type EditorDeps } from './editor';
+import { DOUBLE_TAP_MS, DepositEditor, type EditorApi, type EditorDeps } from './editor';
 import { CHANGED_ON_SITE, DRAFT_DELETED, DRAFT_NOT_KEPT, OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from './messages';
 
 const OWNER = 'USR-1';
@@ -399,10 +399,21 @@ describe('starting and moving on', () => {
     expect(api.create).toHaveBeenCalledTimes(1);
 
     editor.goTo(3);
+    await jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
     editor.move(editor.next);
     editor.move(editor.next);
     await jest.advanceTimersByTimeAsync(0);
     expect(editor.getState()).toMatchObject({ step: 4, fieldErrors: {} });
+
+    // The second tap of a double tap comes after a quick first move has ended: still one step.
+    await jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS - 1);
+    editor.move(editor.next);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState().step).toBe(4);
+    await jest.advanceTimersByTimeAsync(1);
+    editor.move(editor.next);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState().step).toBe(5);
   });
 
   it.each<[string, string, number]>([

@@ -55,6 +55,8 @@ import {
 } from './messages';
 
 export const AUTOSAVE_DELAY_MS = 2000;
+/** Two taps closer than this are one double tap (the platform's double-tap timeout). */
+export const DOUBLE_TAP_MS = 300;
 
 export type EditorApi = Pick<OwnAdsApi, 'categories' | 'schema' | 'get' | 'create' | 'save' | 'select'>;
 
@@ -159,6 +161,8 @@ export class DepositEditor {
   private offline = false;
   /** A step move waits or runs: a second one, tapped meanwhile, does nothing. */
   private moving = false;
+  /** When the last step move was asked for. */
+  private lastMove = -Infinity;
   /** The failures of saves, and the notice that reported the last of them: a later success clears it. */
   private readonly saveFailures = new WeakSet<object>();
   private saveNotice: PageNotice | null = null;
@@ -267,10 +271,14 @@ export class DepositEditor {
 
   /**
    * Runs a step move ("Continuer", "Retour", "Modifier"). A move asked for
-   * while another waits or runs is dropped: a double tap moves one step.
+   * while another waits or runs, or within a double tap's interval of the
+   * last one, is dropped: a double tap moves one step, however fast the
+   * first move was answered.
    */
   move(action: () => Promise<void> | void): void {
-    if (this.moving) return;
+    const now = Date.now();
+    if (this.moving || now - this.lastMove < DOUBLE_TAP_MS) return;
+    this.lastMove = now;
     this.moving = true;
     this.run(async () => action())
       .catch(ignore)
