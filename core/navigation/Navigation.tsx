@@ -1,6 +1,6 @@
-import { router, Stack, useNavigationContainerRef, usePathname } from 'expo-router';
+import { router, Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { fonts, Text, useTheme } from '@/core/ui';
 import { Banners } from './Banners';
 import { forcedRoute } from './forcedRoute';
 import { stackOptions } from './stackOptions';
+import { useNavigatorReady } from './useNavigatorReady';
 
 /** The waiting screen of the start sequence. */
 function Opening() {
@@ -20,21 +21,6 @@ function Opening() {
       <Text style={[styles.openingText, { color: theme.text }]}>Ouverture de Vistrel…</Text>
     </View>
   );
-}
-
-/** Whether the root navigator can take a navigation; follows its mounting. */
-function useNavigatorReady(): boolean {
-  const navigation = useNavigationContainerRef();
-  const [ready, setReady] = useState(() => navigation.isReady());
-  useEffect(() => {
-    if (ready) return;
-    const check = () => {
-      if (navigation.isReady()) setReady(true);
-    };
-    check();
-    return navigation.addListener('state', check);
-  }, [navigation, ready]);
-  return ready;
 }
 
 /** Puts the user on the route that the session's state calls for. */
