@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import { Platform, type ColorValue } from 'react-native';
 
@@ -18,19 +19,20 @@ export function stackOptions(theme: Palette) {
   };
   return ({ route, navigation }: { route: { name: string }; navigation: { goBack: () => void } }) => {
     // Only iOS speaks the back title; the web header names its button "<label>, back" and
-    // Android's says "Navigate up": elsewhere the back button is ours, read "Retour".
+    // Android's says "Navigate up": elsewhere the back button is ours, read "Retour". A screen
+    // opened from its address with nothing beneath it (the web build, whose lazily loaded
+    // routes ignore the root layout's initial route) goes back to the tabs.
     const ownBack =
       Platform.OS !== 'ios'
         ? {
-            headerLeft: ({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: ColorValue }) =>
-              canGoBack ? (
-                <HeaderBackButton
-                  label="Retour"
-                  accessibilityLabel="Retour"
-                  tintColor={tintColor}
-                  onPress={navigation.goBack}
-                />
-              ) : null,
+            headerLeft: ({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: ColorValue }) => (
+              <HeaderBackButton
+                label="Retour"
+                accessibilityLabel="Retour"
+                tintColor={tintColor}
+                onPress={() => (canGoBack ? navigation.goBack() : router.replace('/(tabs)'))}
+              />
+            ),
           }
         : {};
     const screen = stackScreens[route.name];

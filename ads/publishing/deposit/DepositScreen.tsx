@@ -155,7 +155,7 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
           <AccountButton
             title={step === 6 ? 'Envoyer à la validation' : 'Continuer'}
             disabled={mainDisabled}
-            onPress={() => editor.move(editor.next)}
+            onPress={() => editor.move(editor.next, { doubleTap: true })}
           />
           {retry ? (
             <AccountButton

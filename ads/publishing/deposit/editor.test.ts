@@ -392,26 +392,26 @@ describe('starting and moving on', () => {
     const api = makeApi();
     api.create.mockImplementation(async (_c, _t, _v, values) => testAd({}, values));
     const editor = chosen(api);
-    editor.move(editor.next);
-    editor.move(editor.next);
+    editor.move(editor.next, { doubleTap: true });
+    editor.move(editor.next, { doubleTap: true });
     await jest.advanceTimersByTimeAsync(0);
     expect(editor.getState().step).toBe(2);
     expect(api.create).toHaveBeenCalledTimes(1);
 
     editor.goTo(3);
     await jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
-    editor.move(editor.next);
-    editor.move(editor.next);
+    editor.move(editor.next, { doubleTap: true });
+    editor.move(editor.next, { doubleTap: true });
     await jest.advanceTimersByTimeAsync(0);
     expect(editor.getState()).toMatchObject({ step: 4, fieldErrors: {} });
 
     // The second tap of a double tap comes after a quick first move has ended: still one step.
     await jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS - 1);
-    editor.move(editor.next);
+    editor.move(editor.next, { doubleTap: true });
     await jest.advanceTimersByTimeAsync(0);
     expect(editor.getState().step).toBe(4);
     await jest.advanceTimersByTimeAsync(1);
-    editor.move(editor.next);
+    editor.move(editor.next, { doubleTap: true });
     await jest.advanceTimersByTimeAsync(0);
     expect(editor.getState().step).toBe(5);
   });

@@ -161,8 +161,8 @@ export class DepositEditor {
   private offline = false;
   /** A step move waits or runs: a second one, tapped meanwhile, does nothing. */
   private moving = false;
-  /** When the last step move was asked for. */
-  private lastMove = -Infinity;
+  /** When "Continuer" last started a step move. */
+  private lastContinue = -Infinity;
   /** The failures of saves, and the notice that reported the last of them: a later success clears it. */
   private readonly saveFailures = new WeakSet<object>();
   private saveNotice: PageNotice | null = null;
@@ -271,14 +271,14 @@ export class DepositEditor {
 
   /**
    * Runs a step move ("Continuer", "Retour", "Modifier"). A move asked for
-   * while another waits or runs, or within a double tap's interval of the
-   * last one, is dropped: a double tap moves one step, however fast the
-   * first move was answered.
+   * while another waits or runs is dropped, and so is a "Continuer" within a
+   * double tap's interval of the last one: a double tap moves one step,
+   * however fast the first move was answered.
    */
-  move(action: () => Promise<void> | void): void {
+  move(action: () => Promise<void> | void, { doubleTap = false }: { doubleTap?: boolean } = {}): void {
     const now = Date.now();
-    if (this.moving || now - this.lastMove < DOUBLE_TAP_MS) return;
-    this.lastMove = now;
+    if (this.moving || (doubleTap && now - this.lastContinue < DOUBLE_TAP_MS)) return;
+    if (doubleTap) this.lastContinue = now;
     this.moving = true;
     this.run(async () => action())
       .catch(ignore)
