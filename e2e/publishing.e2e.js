@@ -15,17 +15,8 @@ async function startAd(page, category, type) {
   await page.getByText('Brouillon enregistré').waitFor();
 }
 
-/**
- * Presses "Continuer" as a person does, after reading the step: the editor takes a
- * tap within 300 ms of the last step move for the second tap of a double tap.
- */
-async function pressContinue(page) {
-  await page.waitForTimeout(300);
-  await page.getByRole('button', { name: 'Continuer' }).click();
-}
-
 async function next(page, step) {
-  await pressContinue(page);
+  await page.getByRole('button', { name: 'Continuer' }).click();
   await page.getByText(new RegExp(`^Étape ${step} sur 6`)).waitFor();
 }
 
@@ -251,7 +242,7 @@ for (const scheme of ['light', 'dark']) {
       await next(page, 3);
 
       // The server's check keeps the user on the step and names the missing fields under them.
-      await pressContinue(page);
+      await page.getByRole('button', { name: 'Continuer' }).click();
       await page.getByText('Corrigez les champs indiqués avant de continuer.').waitFor();
       await page.getByText('Étape 3 sur 6 · Caractéristiques').waitFor();
       await shot(`publication-etape3-erreurs${suffix}`);

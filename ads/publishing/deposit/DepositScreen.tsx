@@ -71,6 +71,7 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
 
   const mainDisabled =
     busy ||
+    state.settling ||
     state.loadFailed ||
     conflict ||
     (step === 1 && !(state.category && state.type)) ||

@@ -405,12 +405,15 @@ describe('starting and moving on', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(editor.getState()).toMatchObject({ step: 4, fieldErrors: {} });
 
-    // The second tap of a double tap comes after a quick first move has ended: still one step.
+    // The second tap of a double tap comes after a quick first move has ended: still one step,
+    // "Continuer" staying disabled until the interval is over.
+    expect(editor.getState().settling).toBe(true);
     await jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS - 1);
     editor.move(editor.next, { doubleTap: true });
     await jest.advanceTimersByTimeAsync(0);
-    expect(editor.getState().step).toBe(4);
+    expect(editor.getState()).toMatchObject({ step: 4, settling: true });
     await jest.advanceTimersByTimeAsync(1);
+    expect(editor.getState().settling).toBe(false);
     editor.move(editor.next, { doubleTap: true });
     await jest.advanceTimersByTimeAsync(0);
     expect(editor.getState().step).toBe(5);

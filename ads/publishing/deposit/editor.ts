@@ -98,6 +98,8 @@ export interface EditorState {
   loading: boolean;
   /** The ad named by the route could not be loaded and no draft holds it: only a retry is offered. */
   loadFailed: boolean;
+  /** "Continuer" was just pressed: it waits a double tap's interval before it takes another tap. */
+  settling: boolean;
 }
 
 export const initialEditorState: EditorState = {
@@ -121,6 +123,7 @@ export const initialEditorState: EditorState = {
   scrollToken: 0,
   loading: false,
   loadFailed: false,
+  settling: false,
 };
 
 const CONFLICT_CODES = new Set(['ad_conflict', 'form_schema_changed']);
@@ -161,8 +164,9 @@ export class DepositEditor {
   private offline = false;
   /** A step move waits or runs: a second one, tapped meanwhile, does nothing. */
   private moving = false;
-  /** When "Continuer" last started a step move. */
+  /** When "Continuer" last started a step move, and the timer that lets it take taps again. */
   private lastContinue = -Infinity;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
   /** The failures of saves, and the notice that reported the last of them: a later success clears it. */
   private readonly saveFailures = new WeakSet<object>();
   private saveNotice: PageNotice | null = null;
@@ -278,7 +282,15 @@ export class DepositEditor {
   move(action: () => Promise<void> | void, { doubleTap = false }: { doubleTap?: boolean } = {}): void {
     const now = Date.now();
     if (this.moving || (doubleTap && now - this.lastContinue < DOUBLE_TAP_MS)) return;
-    if (doubleTap) this.lastContinue = now;
+    if (doubleTap) {
+      this.lastContinue = now;
+      if (this.settleTimer) clearTimeout(this.settleTimer);
+      this.set({ settling: true });
+      this.settleTimer = setTimeout(() => {
+        this.settleTimer = null;
+        this.set({ settling: false });
+      }, DOUBLE_TAP_MS);
+    }
     this.moving = true;
     this.run(async () => action())
       .catch(ignore)
@@ -380,6 +392,8 @@ export class DepositEditor {
     this.generation++;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    if (this.settleTimer) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
   }
 
   private needsConsent(ad: OwnAd | null): boolean {
