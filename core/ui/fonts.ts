@@ -5,6 +5,7 @@ import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/70
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { fonts } from './theme';
 
@@ -17,10 +18,15 @@ export const fontAssets = {
   [fonts.extra]: PlusJakartaSans_800ExtraBold,
 };
 
-/** The Feather and FontAwesome icon fonts. */
+/**
+ * The icon fonts drawn from the first screen on: Feather, FontAwesome and the
+ * Material Community Icons of the category tiles. Loaded with the app font,
+ * so a tile drawn after the network is gone does not ask for its font then.
+ */
 export const iconFontAssets = {
   ...Feather.font,
   ...FontAwesome.font,
+  ...MaterialCommunityIcons.font,
 };
 
 /** Everything the root layout waits for before it draws: `useFonts(appFontAssets)`. */
