@@ -3,6 +3,8 @@ import type { TransportRequest } from '@/core/api/transport';
 import { failure } from '@/core/testing/failure';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '@/demo/data/account';
 import { jsonAnswer } from './answers';
+import { demoAreaFactories } from './handlers';
+import { shopMock } from './handlers/shop';
 import type { MockTransportOptions } from './index';
 import { DEMO_BASE_URL, DEMO_INSTALLATION, demoClient } from './testing';
 import type { DemoAreaFactories, MockBody } from './types';
@@ -288,7 +290,7 @@ describe('router', () => {
     });
   });
 
-  it('shares the demo seller’s shop and refuses the user’s shop while it is not public', async () => {
+  it('shares the demo seller’s shop and the user’s public one, and refuses the user’s shop while it is not public', async () => {
     const { raw } = setup();
     const shared = await raw('/sellers/USR-DEMO000001/shop/share', { method: 'POST' });
     expect(shared.body).toEqual({
@@ -296,7 +298,12 @@ describe('router', () => {
       title: 'Chez Awa',
       text: 'Découvrez Chez Awa sur Vistrel',
     });
-    expect((await raw('/sellers/USR-DEMO0000001')).body.error.message).toBe('Cette boutique est indisponible.');
+    const own = await raw('/sellers/USR-DEMO0000001/shop/share', { method: 'POST' });
+    expect(own.body).toEqual({ url: 'https://www.vistrel.com/@chez-awa', title: 'Démo Tech Cotonou', text: 'Découvrez Démo Tech Cotonou sur Vistrel' });
+
+    const withoutShop = setup({ areas: { ...demoAreaFactories, shop: (user, ownAds) => shopMock(user, ownAds, false) } });
+    expect((await withoutShop.raw('/sellers/USR-DEMO0000001')).body.error.message).toBe('Cette boutique est indisponible.');
+    expect((await withoutShop.raw('/sellers/USR-DEMO0000001/shop/share', { method: 'POST' })).status).toBe(404);
   });
 
   it('checks a logo before the shop area sees it: an image of at most 5 000 000 bytes', async () => {

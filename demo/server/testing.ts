@@ -38,7 +38,18 @@ export function demoClient(options: MockTransportOptions = {}) {
     await client.setSession(auth);
     return auth;
   };
-  return { client, transport, sent, store, signIn };
+  /** The status of one exchange sent as the client would, with the current access token; for answers that differ only by status. */
+  const status = async (method: string, path: string, headers: Record<string, string> = {}, body?: string) => {
+    const authorization: Record<string, string> = stored ? { Authorization: `Bearer ${stored.accessToken}` } : {};
+    const response = await transport(DEMO_BASE_URL + path, {
+      method,
+      headers: { ...authorization, ...headers },
+      signal: new AbortController().signal,
+      body,
+    });
+    return response.status;
+  };
+  return { client, transport, sent, store, signIn, status };
 }
 
 /** The same, already signed in. */

@@ -15,11 +15,15 @@ import type { DemoAreaFactories } from '../types';
 import { accountMock } from './account';
 import { messagingMock } from './messaging';
 import { ownAdsMock } from './ownAds';
+import { shopMock } from './shop';
+import { shopSocialMock } from './shopSocial';
 import { trustMock } from './trust';
 
 export const demoAreaFactories: DemoAreaFactories = {
   account: accountMock,
   messaging: messagingMock,
   ownAds: ownAdsMock,
+  shop: shopMock,
+  shopSocial: shopSocialMock,
   trust: trustMock,
 };
