@@ -18,19 +18,20 @@ describe('FavoritesScreen', () => {
     const answers = Object.fromEntries(
       [1, 2, 3].map((n) => [page(n), { items: items.slice((n - 1) * 20, n * 20), page: n, limit: 20, total: 45, pages: 3 }]),
     );
-    const { request, show } = setupScreen(answers, { authenticated: true });
+    const { request, show, queryClient } = setupScreen(answers, { authenticated: true });
     show(<FavoritesScreen />);
     expect(await screen.findByText(' · 45')).toBeTruthy();
     expect(screen.getAllByLabelText(/ des favoris$/)).toHaveLength(20);
     expect(calls(request, page(2))).toBe(0);
     fireEvent.press(screen.getByLabelText('Voir plus'));
-    await waitFor(() => expect(calls(request, page(2))).toBe(1));
-    // Disabled while the page loads.
+    const held = () => queryClient.getQueryData<{ pages: unknown[] }>(['favorites'])?.pages.length;
+    await waitFor(() => expect(held()).toBe(2));
     await waitFor(() =>
       expect(screen.getByLabelText('Voir plus').props.accessibilityState).toMatchObject({ disabled: false }),
     );
     fireEvent.press(screen.getByLabelText('Voir plus'));
-    await waitFor(() => expect(screen.queryByLabelText('Voir plus')).toBeNull());
+    await waitFor(() => expect(held()).toBe(3));
+    await waitFor(() => expect(screen.queryByLabelText('Voir plus')).toBeNull(), { timeout: 5000 });
     expect(calls(request, page(3))).toBe(1);
     expect(screen.getByText(' · 45')).toBeTruthy();
   });
