@@ -19,7 +19,8 @@ export type Answer = unknown | ((body: unknown, method?: string) => unknown);
 
 /** Answers each path from the table; a path not in it fails with 404. */
 export function setupScreen(answers: Record<string, Answer>, { authenticated = false, me = 'USR-ME' } = {}) {
-  const request = jest.fn(async (path: string, body?: unknown, method?: string) => {
+  // Headers are not read here; a test finds them in the call record.
+  const request = jest.fn(async (path: string, body?: unknown, method?: string, _headers?: Record<string, string>) => {
     const answer = answers[path];
     if (answer === undefined) throw new ApiError(404, 'not_found', `absent : ${path}`);
     return typeof answer === 'function' ? (answer as (b: unknown, m?: string) => unknown)(body, method) : answer;
