@@ -9,7 +9,7 @@ import { AlertEditorScreen } from './AlertEditorScreen';
 import { AlertsScreen } from './AlertsScreen';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn() },
+  router: { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() },
   useLocalSearchParams: jest.fn(() => ({})),
 }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
@@ -30,7 +30,7 @@ const alertOf = (reference: string, changes: object = {}) => ({
 let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.mocked(router.replace).mockClear();
+  jest.mocked(router.dismissTo).mockClear();
   jest.mocked(useLocalSearchParams).mockReturnValue({});
 });
 afterEach(() => alert.mockRestore());
@@ -64,7 +64,7 @@ describe('AlertEditorScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Prix minimum'), '12,5');
     fireEvent.changeText(screen.getByLabelText('Prix maximum'), '   ');
     fireEvent.press(screen.getByLabelText('Enregistrer l’alerte'));
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/alertes'));
+    await waitFor(() => expect(router.dismissTo).toHaveBeenCalledWith('/alertes'));
     expect(server.writes).toEqual([
       {
         path: ALERTS,
@@ -98,7 +98,7 @@ describe('AlertEditorScreen', () => {
     expect(server.writes[0]).toMatchObject({ method: 'PATCH', body: { minPrice: 90000, maxPrice: 65000, description: 'Trois places' } });
     expect(screen.getByLabelText('Prix minimum').props.value).toBe('90000');
     expect(screen.getByLabelText('Description').props.value).toBe('Trois places');
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(router.dismissTo).not.toHaveBeenCalled();
   });
 
   it('says so once the list has loaded without the alert', async () => {

@@ -100,7 +100,8 @@ export function useAlertSave(alert: SearchAlert | undefined) {
       else await accountApi(client).createAlert(body);
       await queryClient.invalidateQueries({ queryKey: accountKeys.searchAlerts() });
       await reloadMe();
-      router.replace('/alertes');
+      // Back to the list: the one further back when the editor was opened from it, else in the editor's place.
+      router.dismissTo('/alertes');
     });
   return { action, save };
 }
