@@ -1,7 +1,5 @@
-const { test } = require('./harness');
-const { signInAsDemo } = require('./demo');
+const { test, signInAsDemo, settled } = require('./test');
 const { answerAlert } = require('./dialogs');
-const { settled } = require('./sheets');
 
 const SELLER = 'USR-DEMO000001';
 const NNBSP = '\u202F';
@@ -33,8 +31,8 @@ async function scrollUntil(page, locator) {
 
 const count = (page, total) => page.getByText(`${total} annonce(s)`, { exact: true });
 
-test('recherche : un mot de l’accueil, catégorie et ville, puis jusqu’au bout des résultats', async ({ page, baseUrl, shot }) => {
-  await page.goto(baseUrl);
+test('recherche : un mot de l’accueil, catégorie et ville, puis jusqu’au bout des résultats', async ({ page, shot }) => {
+  await page.goto('/');
   const homeBox = page.getByRole('textbox', { name: 'Que cherchez-vous ?' });
   await homeBox.fill('Toyota');
   await homeBox.press('Enter');
@@ -85,8 +83,8 @@ test('recherche : un mot de l’accueil, catégorie et ville, puis jusqu’au bo
   await shot('recherche-fin');
 });
 
-test('catégories : la liste, une catégorie et ses types', async ({ page, baseUrl, shot }) => {
-  await page.goto(baseUrl);
+test('catégories : la liste, une catégorie et ses types', async ({ page, shot }) => {
+  await page.goto('/');
   await page.getByRole('button', { name: 'Explorer les catégories' }).click();
   await page.waitForURL(/\/categories$/);
   await page.getByRole('button', { name: 'Maison & Jardin', exact: true }).waitFor();
@@ -103,8 +101,8 @@ test('catégories : la liste, une catégorie et ses types', async ({ page, baseU
   await shot('categories-vehicule');
 });
 
-test('vendeur : depuis une annonce, ses annonces filtrées et ses avis', async ({ page, baseUrl, shot }) => {
-  await page.goto(`${baseUrl}/annonces/${adReference(1)}`);
+test('vendeur : depuis une annonce, ses annonces filtrées et ses avis', async ({ page, shot }) => {
+  await page.goto(`/annonces/${adReference(1)}`);
   await page.getByRole('button', { name: 'Voir le vendeur Chez Awa' }).click();
   await page.waitForURL(new RegExp(`/vendeurs/${SELLER}$`));
   await page.getByText('27 abonnés', { exact: true }).waitFor();
@@ -149,8 +147,8 @@ test('vendeur : depuis une annonce, ses annonces filtrées et ses avis', async (
   await page.getByText('Cette page n’existe pas dans cette version de l’application.').waitFor();
 });
 
-test('vendeur : connecté, ne plus suivre, suivre à nouveau, partager', async ({ page, baseUrl, shot }) => {
-  await signInAsDemo(page, baseUrl);
+test('vendeur : connecté, ne plus suivre, suivre à nouveau, partager', async ({ page, shot }) => {
+  await signInAsDemo(page);
   await page.getByRole('tab', { name: /Accueil/ }).click();
   await page.getByRole('button', { name: 'Voir Toyota Yaris bien entretenue', exact: true }).first().click();
   await page.getByRole('button', { name: 'Voir le vendeur Chez Awa' }).click();
@@ -173,8 +171,8 @@ test('vendeur : connecté, ne plus suivre, suivre à nouveau, partager', async (
   await page.getByRole('button', { name: 'Voir le vendeur Chez Awa' }).waitFor();
 });
 
-test('favoris : deux cœurs, « Mes favoris », un retrait ici et un ailleurs', async ({ page, baseUrl, shot }) => {
-  await signInAsDemo(page, baseUrl);
+test('favoris : deux cœurs, « Mes favoris », un retrait ici et un ailleurs', async ({ page, shot }) => {
+  await signInAsDemo(page);
   await page.getByRole('tab', { name: /Accueil/ }).click();
   for (const title of ['Maison lumineuse avec terrasse', 'Toyota Yaris bien entretenue']) {
     await page.getByRole('button', { name: `Ajouter ${title} aux favoris`, exact: true }).first().click();
@@ -201,8 +199,8 @@ test('favoris : deux cœurs, « Mes favoris », un retrait ici et un ailleurs', 
   await shot('favoris-vide');
 });
 
-test('alertes : la recherche en alerte, ses prix, sa modification, sa pause et sa suppression', async ({ page, baseUrl, shot }) => {
-  await signInAsDemo(page, baseUrl);
+test('alertes : la recherche en alerte, ses prix, sa modification, sa pause et sa suppression', async ({ page, shot }) => {
+  await signInAsDemo(page);
   await page.getByRole('tab', { name: /Rechercher/ }).click();
   await page.getByRole('textbox', { name: 'Que cherchez-vous ?' }).fill('  canapé ');
   await page.getByRole('button', { name: 'Créer une alerte pour cette recherche' }).click();
@@ -247,44 +245,53 @@ test('alertes : la recherche en alerte, ses prix, sa modification, sa pause et s
   await shot('alertes-vide');
 });
 
-test('palette sombre : recherche, catégories, vendeur, alertes', async ({ page, baseUrl, shot }) => {
-  await signInAsDemo(page, baseUrl);
-  await page.getByRole('tab', { name: /Rechercher/ }).click();
-  await count(page, 24).waitFor();
-  await page.getByRole('button', { name: 'Filtres', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Ville' }).fill('p');
-  await page.getByRole('button', { name: 'Porto-Novo, Bénin', exact: true }).waitFor();
-  await shot('recherche-sombre');
-  await page.getByRole('button', { name: 'Créer une alerte pour cette recherche' }).click();
-  await page.getByRole('heading', { name: 'Créer une alerte' }).waitFor();
-  await page.getByRole('textbox', { name: 'Titre recherché' }).fill('Villa');
-  await page.getByRole('button', { name: 'Enregistrer l’alerte' }).click();
-  await page.waitForURL(/\/alertes$/);
-  await page.getByText('Villa', { exact: true }).waitFor();
-  await shot('alertes-sombre');
-  await openInApp(page, '/favoris');
-  await page.getByText('Vous n’avez pas encore de favoris.', { exact: true }).waitFor();
-  await shot('favoris-sombre');
-  await openInApp(page, '/categories');
-  await page.getByRole('button', { name: 'Maison & Jardin', exact: true }).waitFor();
-  await shot('categories-sombre');
-  await openInApp(page, `/vendeurs/${SELLER}`);
-  await page.getByRole('button', { name: 'Abonné', exact: true }).waitFor();
-  await shot('vendeur-sombre');
-}, { context: { colorScheme: 'dark' } });
+test.describe(() => {
+  test.use({ colorScheme: 'dark' });
 
-test('hors ligne juste après l’accueil : les icônes des catégories sont déjà là', async ({ page, context, baseUrl, shot }) => {
-  // The category icons' font answers late; the app must not draw its first screen before it.
-  await context.route(/MaterialCommunityIcons.*\.ttf/, async (route) => {
-    await new Promise((done) => setTimeout(done, 800));
-    await route.continue().catch(() => undefined);
+  test('palette sombre : recherche, catégories, vendeur, alertes', async ({ page, shot }) => {
+    await signInAsDemo(page);
+    await page.getByRole('tab', { name: /Rechercher/ }).click();
+    await count(page, 24).waitFor();
+    await page.getByRole('button', { name: 'Filtres', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Ville' }).fill('p');
+    await page.getByRole('button', { name: 'Porto-Novo, Bénin', exact: true }).waitFor();
+    await shot('recherche-sombre');
+    await page.getByRole('button', { name: 'Créer une alerte pour cette recherche' }).click();
+    await page.getByRole('heading', { name: 'Créer une alerte' }).waitFor();
+    await page.getByRole('textbox', { name: 'Titre recherché' }).fill('Villa');
+    await page.getByRole('button', { name: 'Enregistrer l’alerte' }).click();
+    await page.waitForURL(/\/alertes$/);
+    await page.getByText('Villa', { exact: true }).waitFor();
+    await shot('alertes-sombre');
+    await openInApp(page, '/favoris');
+    await page.getByText('Vous n’avez pas encore de favoris.', { exact: true }).waitFor();
+    await shot('favoris-sombre');
+    await openInApp(page, '/categories');
+    await page.getByRole('button', { name: 'Maison & Jardin', exact: true }).waitFor();
+    await shot('categories-sombre');
+    await openInApp(page, `/vendeurs/${SELLER}`);
+    await page.getByRole('button', { name: 'Abonné', exact: true }).waitFor();
+    await shot('vendeur-sombre');
   });
-  await page.goto(baseUrl);
-  await page.getByRole('heading', { name: 'Les petits prix' }).waitFor();
-  await context.setOffline(true);
-  await page.getByRole('button', { name: 'Explorer les catégories' }).click();
-  await page.getByRole('button', { name: 'Service', exact: true }).waitFor();
-  await page.waitForTimeout(1200);
-  await shot('categories-hors-ligne');
-  await context.setOffline(false);
-}, { allowedErrors: [/ERR_INTERNET_DISCONNECTED/] });
+});
+
+test.describe(() => {
+  // Pictures asked for while offline fail, as on a phone without network.
+  test.use({ allowedErrors: [/ERR_INTERNET_DISCONNECTED/] });
+
+  test('hors ligne juste après l’accueil : les icônes des catégories sont déjà là', async ({ page, context, shot }) => {
+    // The category icons' font answers late; the app must not draw its first screen before it.
+    await context.route(/MaterialCommunityIcons.*\.ttf/, async (route) => {
+      await new Promise((done) => setTimeout(done, 800));
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto('/');
+    await page.getByRole('heading', { name: 'Les petits prix' }).waitFor();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Explorer les catégories' }).click();
+    await page.getByRole('button', { name: 'Service', exact: true }).waitFor();
+    await page.waitForTimeout(1200);
+    await shot('categories-hors-ligne');
+    await context.setOffline(false);
+  });
+});
