@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Button, Card, ContentTabs, Copy, IconButton, Text, fonts, spacing, useTheme } from '@/core/ui';
 import { shortDate } from '@/core/format/date';
@@ -137,7 +137,6 @@ function ReviewList({ page, header }: { page: SellerPage; header: React.ReactNod
       contentContainerStyle={styles.content}
       onEndReachedThreshold={0.4}
       onEndReached={page.reviewsAtEnd}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={page.retryReviews} />}
       ListHeaderComponent={
         <View>
           {header}
