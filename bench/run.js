@@ -185,7 +185,8 @@ async function measureScroll(browser, baseUrl, scenario) {
         scroller.scrollTop += 40;
         await new Promise((r) => requestAnimationFrame(r));
         const now = performance.now();
-        durations.push(now - last);
+        // The frames spent waiting at the end to see whether the list grows are not scrolling.
+        if (atEnd === 0) durations.push(now - last);
         last = now;
         atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 ? atEnd + 1 : 0;
       }
