@@ -186,7 +186,7 @@ async function measureScroll(browser, baseUrl, scenario) {
         await new Promise((r) => requestAnimationFrame(r));
         const now = performance.now();
         // The frames spent waiting at the end to see whether the list grows are not scrolling.
-        if (atEnd === 0) durations.push(now - last);
+        if (!toEnd || atEnd === 0) durations.push(now - last);
         last = now;
         atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 ? atEnd + 1 : 0;
       }
