@@ -1,0 +1,5 @@
+/** Adds a JPEG file to a multipart form: the browser's forms take the bytes, read from the page-local address. */
+export async function appendImageFile(form: FormData, name: string, uri: string, fileName: string): Promise<void> {
+  const blob = await (await fetch(uri)).blob();
+  form.append(name, new Blob([blob], { type: 'image/jpeg' }), fileName);
+}
