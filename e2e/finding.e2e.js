@@ -5,17 +5,10 @@ const SELLER = 'USR-DEMO000001';
 const NNBSP = '\u202F';
 const adReference = (n) => `ANN-00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
-/**
- * Opens an address inside the running app, as a row of the account tab would:
- * the demonstration backend keeps its data in memory, so a fresh page load
- * would forget the favourites and alerts made so far.
- */
-async function openInApp(page, path) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await page.waitForURL((url) => url.pathname === path);
+/** Opens a row of the account tab ("Mes favoris", "Mes alertes de recherche"). */
+async function openAccountRow(page, title) {
+  await page.getByRole('tab', { name: /Compte/ }).click();
+  await page.getByRole('button', { name: title, exact: true }).click();
 }
 
 /** Scrolls the list under the pointer until the locator shows. */
@@ -178,7 +171,8 @@ test('favoris : deux cœurs, « Mes favoris », un retrait ici et un ailleurs', 
     await page.getByRole('button', { name: `Ajouter ${title} aux favoris`, exact: true }).first().click();
     await page.getByRole('button', { name: `Retirer ${title} des favoris`, exact: true }).first().waitFor();
   }
-  await openInApp(page, '/favoris');
+  await openAccountRow(page, 'Mes favoris');
+  await page.waitForURL(/\/favoris$/);
   await page.getByText(' · 2', { exact: true }).waitFor();
   const maison = page.getByRole('button', { name: 'Voir Maison lumineuse avec terrasse', exact: true });
   await maison.waitFor();
@@ -243,6 +237,10 @@ test('alertes : la recherche en alerte, ses prix, sa modification, sa pause et s
   await answerAlert(page, 'Supprimer cette alerte ?', 'canapé', 'Supprimer');
   await page.getByText('Vous n’avez pas encore d’alertes de recherche.', { exact: true }).waitFor();
   await shot('alertes-vide');
+  // The list's back arrow leads to the account tab, whose row opens the list again.
+  await page.getByRole('button', { name: 'Retour', exact: true }).click();
+  await openAccountRow(page, 'Mes alertes de recherche');
+  await page.getByRole('button', { name: 'Nouvelle alerte' }).waitFor();
 });
 
 test.describe(() => {
@@ -263,13 +261,16 @@ test.describe(() => {
     await page.waitForURL(/\/alertes$/);
     await page.getByText('Villa', { exact: true }).waitFor();
     await shot('alertes-sombre');
-    await openInApp(page, '/favoris');
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await openAccountRow(page, 'Mes favoris');
     await page.getByText('Vous n’avez pas encore de favoris.', { exact: true }).waitFor();
     await shot('favoris-sombre');
-    await openInApp(page, '/categories');
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await page.getByRole('tab', { name: /Accueil/ }).click();
+    await page.getByRole('button', { name: 'Explorer les catégories' }).click();
     await page.getByRole('button', { name: 'Maison & Jardin', exact: true }).waitFor();
     await shot('categories-sombre');
-    await openInApp(page, `/vendeurs/${SELLER}`);
+    await page.goto(`/vendeurs/${SELLER}`);
     await page.getByRole('button', { name: 'Abonné', exact: true }).waitFor();
     await shot('vendeur-sombre');
   });
