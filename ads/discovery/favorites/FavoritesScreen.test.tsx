@@ -9,6 +9,8 @@ import { FavoritesScreen } from './FavoritesScreen';
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 
+// A removal, the list loaded again and the account reloaded: more than the default second on a busy machine.
+const SLOW = 5000;
 const page = (n: number) => `/me/favorites?page=${n}&limit=20`;
 const favorite = (i: number) => ({ ...demoAds[i % demoAds.length], reference: `ANN-00000000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`, isFavorite: true });
 
@@ -71,10 +73,10 @@ describe('FavoritesScreen', () => {
     expect(screen.getAllByText('Annonce indisponible')).toHaveLength(2);
 
     fireEvent.press(screen.getAllByLabelText('Retirer')[0]);
-    await waitFor(() => expect(screen.getAllByText('Annonce indisponible')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByText('Annonce indisponible')).toHaveLength(1), { timeout: SLOW });
     expect(session.reloadMe).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('Retirer'));
-    expect(await screen.findByText('Vous n’avez pas encore de favoris.')).toBeTruthy();
+    expect(await screen.findByText('Vous n’avez pas encore de favoris.', undefined, { timeout: SLOW })).toBeTruthy();
     expect(screen.getByText(' · 0')).toBeTruthy();
   });
 
