@@ -1,10 +1,28 @@
 // What the benchmark measures in each app. Screens add their figures here.
-// The first ad card of the home feed: its text button ("Voir {title}").
-const firstAdCard = (page) =>
-  page.getByRole('button', { name: /^Voir / }).first().waitFor({ state: 'visible', timeout: 60000 });
-const tabBar = (page) => page.getByRole('tab', { name: /Accueil/ }).first().waitFor({ state: 'visible', timeout: 60000 });
+//
+// Each wait runs inside the page and checks every animation frame, answering the moment
+// (milliseconds since the navigation started) at which the element was first laid out on
+// screen. Playwright's own waits poll from outside with growing pauses of up to half a
+// second, which would blur the figures of both apps.
+const shown = (page, find) =>
+  page.waitForFunction(find, null, { polling: 'raf', timeout: 60000 }).then((handle) => handle.jsonValue());
+
+const laidOut = (selector, pattern) =>
+  // Runs in the page: the first element matching the selector and the label pattern that has a size.
+  new Function(
+    `const el = [...document.querySelectorAll(${JSON.stringify(selector)})].find((e) =>
+       new RegExp(${JSON.stringify(pattern)}).test(e.getAttribute('aria-label') || e.textContent || ''));
+     if (!el) return false;
+     const box = el.getBoundingClientRect();
+     return box.width > 0 && box.height > 0 && box.top < innerHeight && performance.now();`,
+  );
+
+// The tab bar's first tab; the first ad card of the home feed, by its text button ("Voir {title}").
+const tabBar = (page) => shown(page, laidOut('[role=tab]', 'Accueil'));
+const firstAdCard = (page) => shown(page, laidOut('[role=button]', '^Voir '));
+const blankScreen = (page) => shown(page, laidOut('div', '^Bonjour$'));
 // The search tab once its first listing (every ad of the catalogue) has arrived.
-const searchListed = (page) => page.getByText('24 annonce(s)', { exact: true }).waitFor({ timeout: 60000 });
+const searchListed = (page) => shown(page, laidOut('div', '^24 annonce\\(s\\)$'));
 
 /**
  * Types a word in the search tab and measures, in the page, from the keyboard's
@@ -15,9 +33,14 @@ async function searchToFirstCard(page) {
   await box.fill('canapé');
   await page.evaluate(() => {
     window.__benchSearch = { start: null, end: null };
-    const shown = () =>
-      [...document.querySelectorAll('div[dir="auto"]')].some((el) => el.textContent === '4 annonce(s)') &&
-      document.querySelector('[aria-label^="Voir Canapé"]');
+    // The results' counter and a card of theirs, laid out with a size.
+    const shown = () => {
+      const card = document.querySelector('[aria-label^="Voir Canapé"]');
+      const counted = [...document.querySelectorAll('div[dir="auto"]')].some((el) => el.textContent === '4 annonce(s)');
+      if (!card || !counted) return false;
+      const box = card.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
     document.addEventListener(
       'keydown',
       (event) => {
@@ -42,7 +65,16 @@ module.exports = {
     loads: [
       { key: 'firstScreenMs', label: 'first screen (tab bar visible)', path: '/', ready: tabBar },
       // The start moments and the JS heap are read once the first ad card shows.
-      { key: 'homeFirstAdMs', label: 'home feed first ad card visible', path: '/', ready: firstAdCard, marks: true, heap: true },
+      // Set against the blank app's first screen.
+      {
+        key: 'homeFirstAdMs',
+        label: 'home feed first ad card visible',
+        path: '/',
+        ready: firstAdCard,
+        marks: true,
+        heap: true,
+        versus: 'firstScreenMs',
+      },
     ],
     scrolls: [
       // The home page's own vertical scroll (brand, shortcuts and carousels), found by the runner.
@@ -56,9 +88,7 @@ module.exports = {
     ],
   },
   blank: {
-    loads: [
-      { key: 'firstScreenMs', path: '/', ready: (page) => page.getByText('Bonjour').waitFor({ timeout: 60000 }), heap: true },
-    ],
+    loads: [{ key: 'firstScreenMs', path: '/', ready: blankScreen, heap: true }],
     scrolls: [],
     interactions: [],
   },

@@ -89,7 +89,7 @@ describe('RegisterScreen', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Se connecter' }));
     expect(screen.queryByLabelText('Prénom')).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Créer un compte' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Créer un compte' }));
     expect(field('Prénom').props.value).toBe('Awa');
     expect(screen.getByRole('checkbox', { name: 'J’accepte les conditions d’utilisation' })).toBeChecked();
   });
