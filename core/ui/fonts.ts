@@ -5,8 +5,8 @@ import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/70
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { CategoryIcon } from './CategoryIcon';
 import { fonts } from './theme';
 
 /** The five faces of the app font, keyed by the names in `fonts`. */
@@ -20,13 +20,13 @@ export const fontAssets = {
 
 /**
  * The icon fonts drawn from the first screen on: Feather, FontAwesome and the
- * Material Community Icons of the category tiles. Loaded with the app font,
- * so a tile drawn after the network is gone does not ask for its font then.
+ * font of the category tiles' icons. Loaded with the app font, so a tile
+ * drawn after the network is gone does not ask for its font then.
  */
 export const iconFontAssets = {
   ...Feather.font,
   ...FontAwesome.font,
-  ...MaterialCommunityIcons.font,
+  ...CategoryIcon.font,
 };
 
 /** Everything the root layout waits for before it draws: `useFonts(appFontAssets)`. */
