@@ -281,18 +281,22 @@ test.describe(() => {
   test.use({ allowedErrors: [/ERR_INTERNET_DISCONNECTED/] });
 
   test('hors ligne juste après l’accueil : les icônes des catégories sont déjà là', async ({ page, context, shot }) => {
-    // The category icons' font answers late; the app must not draw its first screen before it.
+    // The category icons' font answers late: once the browser is offline, or after 3 s.
+    // The app must not draw its first screen before it has it.
+    let goneOffline;
+    const offline = new Promise((done) => (goneOffline = done));
     await context.route(/MaterialCommunityIcons.*\.ttf/, async (route) => {
-      await new Promise((done) => setTimeout(done, 800));
+      await Promise.race([offline, new Promise((done) => setTimeout(done, 3000))]);
       await route.continue().catch(() => undefined);
     });
     await page.goto('/');
     await page.getByRole('heading', { name: 'Les petits prix' }).waitFor();
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'Explorer les catégories' }).click();
+    goneOffline();
+    // The home's own category tiles, drawn with their icons and no font asked for any more.
     await page.getByRole('button', { name: 'Service', exact: true }).waitFor();
     await page.waitForTimeout(1200);
-    await shot('categories-hors-ligne');
+    await shot('accueil-hors-ligne');
     await context.setOffline(false);
   });
 });
