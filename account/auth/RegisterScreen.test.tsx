@@ -8,6 +8,8 @@ import type { Config } from '@/core/session/types';
 import { SafeAreaWrapper } from '@/core/testing/safeArea';
 
 import { RegisterScreen } from './RegisterScreen';
+// Loaded up front, so the login tab's lazily loaded form shows as soon as it is chosen.
+import './LoginScreen';
 import { withFakeSession } from '@/core/testing/session';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
