@@ -15,16 +15,14 @@ export async function cameraAllowed(): Promise<boolean> {
 }
 
 /**
- * Lets the user take or choose one still image, cropped by the system's crop
- * step to the given aspect, at full quality; null when they cancel.
+ * Lets the user take or choose one still image at full quality, cropped by the
+ * system's crop step to the given aspect when one is given (whole otherwise);
+ * null when they cancel.
  */
-export async function pickImage(source: ImageSource, aspect: [number, number]): Promise<DeviceImage | null> {
-  const options: ImagePicker.ImagePickerOptions = {
-    mediaTypes: ['images'],
-    allowsEditing: true,
-    aspect,
-    quality: 1,
-  };
+export async function pickImage(source: ImageSource, aspect?: [number, number]): Promise<DeviceImage | null> {
+  const options: ImagePicker.ImagePickerOptions = aspect
+    ? { mediaTypes: ['images'], allowsEditing: true, aspect, quality: 1 }
+    : { mediaTypes: ['images'], quality: 1 };
   const result =
     source === 'camera'
       ? await ImagePicker.launchCameraAsync(options)
