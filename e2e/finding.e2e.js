@@ -135,9 +135,10 @@ test('vendeur : depuis une annonce, ses annonces filtrées et ses avis', async (
   await page.getByText('04/10/2026', { exact: true }).first().waitFor();
   await shot('vendeur-avis');
 
-  // The review editor comes with a later version: the French not-found page meanwhile.
+  // The review editor asks a visitor to sign in first.
   await page.getByRole('button', { name: 'Laisser un avis' }).click();
-  await page.getByText('Cette page n’existe pas dans cette version de l’application.').waitFor();
+  await page.waitForURL(new RegExp(`/avis/${SELLER}$`));
+  await page.getByText('Connectez-vous pour accéder à votre compte.').waitFor();
 });
 
 test('vendeur : connecté, ne plus suivre, suivre à nouveau, partager', async ({ page, shot }) => {
