@@ -1,18 +1,10 @@
 const { test, signInAsDemo, settled } = require('./test');
+const { answerAlert } = require('./dialogs');
 
 const SITE = 'https://www.vistrel.com';
 const adReference = (n) => `ANN-00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 // The server's price label: the amount grouped the French way, then "FCFA".
 const francs = (amount) => `${new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 }).format(amount)} FCFA`;
-
-/** The in-page alert with that title; checks its message and presses one of its buttons. */
-async function answerAlert(page, title, message, button) {
-  const dialog = page.getByRole('alert', { name: title });
-  await dialog.waitFor();
-  if (message) await dialog.getByText(message, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 async function loadedPicture(locator) {
   await locator.waitFor();
