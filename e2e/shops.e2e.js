@@ -1,5 +1,6 @@
 const path = require('path');
 const { test, expect, signInAsDemo } = require('./test');
+const { answerAlert } = require('./dialogs');
 
 const PHOTO = path.join(__dirname, 'fixtures', 'photo.jpg');
 
@@ -60,9 +61,37 @@ for (const scheme of ['light', 'dark']) {
       await shot(`boutique-statistiques-7${suffix}`);
     });
 
-    test(`boutique : boutiques suivies et nouveautés de la cloche (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, shot }) => {
+    test(`boutique : une annonce épinglée en tête de la boutique publique (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, shot }) => {
       await signInAsDemo(page);
-      await page.getByRole('button', { name: 'Boutiques suivies', exact: true }).click();
+      await page.getByRole('button', { name: 'Mes annonces', exact: true }).click();
+      await page.getByRole('button', { name: 'iPhone 13 128 Go en très bon état', exact: true }).click();
+      await page.getByRole('button', { name: 'Épingler en tête de ma boutique' }).click();
+      await page.getByText('Annonce épinglée en tête de votre boutique.').waitFor();
+
+      await page.getByRole('button', { name: 'Retour' }).first().click();
+      await page.getByRole('button', { name: 'Ma boutique', exact: true }).click();
+      await page.getByRole('button', { name: 'Voir ma boutique publique' }).click();
+      await page.waitForURL(/\/vendeurs\/USR-DEMO0000001$/);
+      const first = page.getByRole('button', { name: /^Voir / }).first();
+      await expect(first).toHaveAccessibleName('Voir iPhone 13 128 Go en très bon état');
+      await page.getByText('Épinglée', { exact: true }).first().waitFor();
+      await shot(`boutique-publique-epinglee${suffix}`);
+    });
+
+    test(`boutique : suivie depuis sa page, ses nouveautés dans « Boutiques suivies » et la cloche (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, shot }) => {
+      await signInAsDemo(page);
+      await page.getByRole('tab', { name: /Accueil/ }).click();
+      await page.getByRole('button', { name: 'Voir Toyota Yaris bien entretenue', exact: true }).first().click();
+      await page.getByRole('button', { name: 'Voir le vendeur Chez Awa' }).click();
+      // The demonstration account follows this shop from the start: it stops, then follows it from its page.
+      await page.getByRole('button', { name: 'Abonné', exact: true }).click();
+      await answerAlert(page, 'Abonné à cette boutique', null, 'Ne plus suivre');
+      await page.getByRole('button', { name: 'Suivre', exact: true }).click();
+      await page.getByRole('button', { name: 'Abonné', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Abonné', exact: true }).click();
+      await answerAlert(page, 'Abonné à cette boutique', null, 'Gérer mes notifications');
+
+      await page.getByRole('heading', { name: 'Boutiques suivies' }).waitFor();
       const news = page.getByRole('switch', { name: 'Notifications de Chez Awa' });
       await expect(news).toBeChecked();
       await news.click();
