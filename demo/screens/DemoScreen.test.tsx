@@ -10,7 +10,11 @@ import { DemoScreen } from './DemoScreen';
 
 let mockDemo = true;
 jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn(() => Promise.resolve()) }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+const mockDispatch = jest.fn();
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn() },
+  useNavigation: () => ({ dispatch: mockDispatch }),
+}));
 jest.mock('@/core/session', () => ({
   useSession: jest.fn(),
   get MOCK() {
@@ -28,6 +32,7 @@ const show = (name?: string) =>
 beforeEach(() => {
   mockDemo = true;
   jest.mocked(router.push).mockClear();
+  mockDispatch.mockClear();
 });
 
 describe('with the demonstration switch off', () => {
@@ -47,10 +52,12 @@ describe('the index', () => {
     expect(screen.getByText('Prévisualisez les états de l’application sans modifier votre session.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Changer le mot de passe' }));
     fireEvent.press(screen.getByRole('button', { name: 'Suppression programmée' }));
-    expect(jest.mocked(router.push).mock.calls).toEqual([
-      ['/changer-mot-de-passe'],
-      [{ pathname: '/demonstration', params: { screen: 'deletion' } }],
-    ]);
+    expect(jest.mocked(router.push).mock.calls).toEqual([['/changer-mot-de-passe']]);
+    // A preview is this route again, pushed onto the root stack with its parameter.
+    expect(mockDispatch).toHaveBeenCalledWith({
+      type: 'PUSH',
+      payload: { name: 'demonstration', params: { screen: 'deletion' } },
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { type Href, router } from 'expo-router';
+import { type Href, router, useNavigation } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Deletion } from '@/account/deletion/Deletion';
@@ -9,12 +9,8 @@ import { Update } from '@/core/navigation/Update';
 import { MOCK } from '@/core/session';
 import { Button, Copy, fonts, Page, Text, useTheme } from '@/core/ui';
 
-interface DemoLink {
-  title: string;
-  href: Href;
-}
-
-const preview = (screen: string): Href => ({ pathname: '/demonstration', params: { screen } });
+/** A link of the index: a route, or a preview shown on this route. */
+type DemoLink = { title: string; href: Href } | { title: string; preview: string };
 
 /** The index's groups of links, in order. */
 export const DEMO_GROUPS: readonly { title: string; links: readonly DemoLink[] }[] = [
@@ -43,10 +39,10 @@ export const DEMO_GROUPS: readonly { title: string; links: readonly DemoLink[] }
   {
     title: 'Aperçus',
     links: [
-      { title: 'Mettre à jour', href: preview('update') },
-      { title: 'Pas de connexion', href: preview('offline') },
-      { title: 'Suppression programmée', href: preview('deletion') },
-      { title: 'Écran d’attente', href: preview('loading') },
+      { title: 'Mettre à jour', preview: 'update' },
+      { title: 'Pas de connexion', preview: 'offline' },
+      { title: 'Suppression programmée', preview: 'deletion' },
+      { title: 'Écran d’attente', preview: 'loading' },
     ],
   },
 ];
@@ -64,6 +60,12 @@ function LoadingPreview() {
 
 function DemoIndex() {
   const theme = useTheme();
+  const navigation = useNavigation();
+  const open = (link: DemoLink) => {
+    if ('href' in link) router.push(link.href);
+    // Pushed by name: a path's search parameter "screen" would be taken for a nested navigator's.
+    else navigation.dispatch({ type: 'PUSH', payload: { name: 'demonstration', params: { screen: link.preview } } });
+  };
   return (
     <Page title="Écrans de démonstration">
       <Copy>Prévisualisez les états de l’application sans modifier votre session.</Copy>
@@ -73,7 +75,7 @@ function DemoIndex() {
             {group.title}
           </Text>
           {group.links.map((link) => (
-            <Button key={link.title} secondary title={link.title} onPress={() => router.push(link.href)} />
+            <Button key={link.title} secondary title={link.title} onPress={() => open(link)} />
           ))}
         </View>
       ))}
