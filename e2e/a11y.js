@@ -57,7 +57,8 @@ async function a11yFigures(page) {
       id: violation.id,
       impact: violation.impact,
       help: violation.help,
-      targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+      // The first few elements, as markup: React Native Web's class names say little.
+      nodes: violation.nodes.slice(0, 5).map((node) => node.html.slice(0, 160)),
     });
   }
   return { violations, rules, smallControls: await smallControls(page) };
@@ -67,7 +68,7 @@ async function a11yFigures(page) {
 function a11yProblems(figures) {
   const lines = [];
   for (const rule of figures.rules) {
-    if (FAILING.includes(rule.impact)) lines.push(`axe ${rule.impact} ${rule.id} (${rule.help}) : ${rule.targets.join(' | ')}`);
+    if (FAILING.includes(rule.impact)) lines.push(`axe ${rule.impact} ${rule.id} (${rule.help}) : ${rule.nodes.join(' | ')}`);
   }
   for (const control of figures.smallControls) {
     lines.push(`contrôle de moins de ${MIN_TAP} points : « ${control.label} » ${control.width}×${control.height}`);

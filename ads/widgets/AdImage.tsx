@@ -47,6 +47,8 @@ export function AdImage({
             cachePolicy="memory-disk"
             onError={() => setFailed(source)}
             testID="ad-image-remote"
+            // Inside the named box the picture is not announced again; the web still wants its text.
+            alt={accessibilityLabel}
           />
         </View>
       ) : (
@@ -56,7 +58,7 @@ export function AdImage({
           accessibilityLabel={`${accessibilityLabel} : image par défaut Vistrel`}
           style={styles.centre}
         >
-          <Image source={BRAND_ICON} style={styles.icon} contentFit="contain" />
+          <Image source={BRAND_ICON} style={styles.icon} contentFit="contain" alt={`${accessibilityLabel} : image par défaut Vistrel`} />
         </View>
       )}
     </View>

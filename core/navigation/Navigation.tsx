@@ -84,6 +84,7 @@ function stackOptions(theme: Palette) {
                   label="Retour"
                   accessibilityLabel="Retour"
                   tintColor={tintColor}
+                  style={styles.back}
                   onPress={navigation.goBack}
                 />
               ) : null,
@@ -132,4 +133,6 @@ const styles = StyleSheet.create({
   opening: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   openingText: { marginTop: 16, fontFamily: fonts.regular, fontSize: 15 },
   shell: { flex: 1 },
+  // A tap target of 44 points at least, the icon centred in it.
+  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,7 +17,7 @@ export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose}>
+    <Modal visible animationType="fade" onRequestClose={onClose} accessibilityLabel="Photos de l’annonce">
       <View style={[styles.viewer, { paddingTop: insets.top + 8, paddingBottom: insets.bottom }]}>
         <View style={styles.close}>
           <Button secondary title="Fermer la galerie" onPress={onClose} />
@@ -25,6 +25,8 @@ export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
         <FlatList
           horizontal
           pagingEnabled
+          // Reachable from the keyboard, whose arrows then page through the photos.
+          focusable
           data={photos}
           initialScrollIndex={start}
           keyExtractor={(photo, i) => `${i}-${photo.url}`}
