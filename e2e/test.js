@@ -47,7 +47,7 @@ const test = base.test.extend({
       const figures = await a11yFigures(page);
       await testInfo.attach('a11y', { body: JSON.stringify({ screen: name, ...figures }), contentType: 'application/json' });
       const problems = a11yProblems(figures);
-      if (problems.length && !process.env.E2E_A11Y_SURVEY) throw new Error(`accessibilité de « ${name} » :\n  ${problems.join('\n  ')}`);
+      if (problems.length) throw new Error(`accessibilité de « ${name} » :\n  ${problems.join('\n  ')}`);
     });
   },
 });
