@@ -16,9 +16,16 @@ function expectPath(page) {
   if (new URL(page.url()).pathname !== '/demonstration') throw new Error(`adresse : ${page.url()}`);
 }
 
-/** Opens every preview from the index and comes back, checking that the session stays as it was. */
+const accountTab = (page) => page.getByRole('tab', { name: /Compte/ });
+const logoutRow = (page) => page.getByRole('button', { name: 'Me déconnecter', exact: true });
+
+/**
+ * From the account tab, opens every preview of the index and comes back, then returns to
+ * the tab: the session is the one the previews found, and no gate was left forced.
+ */
 async function visitPreviews(page, shot, { signedIn, suffix }) {
-  await page.goto('/demonstration');
+  await accountTab(page).click();
+  await page.getByRole('button', { name: 'Écrans de démonstration' }).click();
   await indexHeading(page).waitFor();
   await page.getByText('Prévisualisez les états de l’application sans modifier votre session.').waitFor();
   await shot(`demo-index${suffix}`);
@@ -44,15 +51,18 @@ async function visitPreviews(page, shot, { signedIn, suffix }) {
     await indexHeading(page).waitFor();
     expectPath(page);
   }
-  // The session is the one the previews found.
-  await page.goto('/messages');
-  await page.getByRole('tab', { name: /Messages/, selected: true }).waitFor();
-  const gate = page.getByText('Connectez-vous pour accéder à votre compte.');
   if (signedIn) {
-    await page.getByLabel(/messages non lus/).first().waitFor();
-    if ((await gate.count()) !== 0) throw new Error('la session a été fermée');
-  } else {
-    await gate.waitFor();
+    // The password change is reached from here only.
+    await page.getByRole('button', { name: 'Changer le mot de passe', exact: true }).click();
+    await page.getByText('Les autres appareils seront déconnectés. Vous resterez connecté sur cet appareil.').waitFor();
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await indexHeading(page).waitFor();
+  }
+  await page.getByRole('button', { name: 'Retour', exact: true }).click();
+  await accountTab(page).and(page.getByRole('tab', { selected: true })).waitFor();
+  await page.getByRole('button', { name: 'Écrans de démonstration' }).waitFor();
+  if ((await logoutRow(page).count()) !== (signedIn ? 1 : 0)) {
+    throw new Error(signedIn ? 'la session a été fermée' : 'une session a été ouverte');
   }
 }
 
@@ -65,6 +75,7 @@ test.describe(() => {
   test.use({ colorScheme: 'dark' });
 
   test('démonstration : palette sombre, déconnecté, aucun aperçu ne connecte', async ({ page, shot }) => {
+    await page.goto('/');
     await visitPreviews(page, shot, { signedIn: false, suffix: '-sombre' });
   });
 });
