@@ -165,11 +165,14 @@ test('découverte: connecté, le favori reste et un second signalement est refus
   await page.getByRole('button', { name: 'Envoyer le signalement' }).waitFor();
 });
 
-test('découverte: une adresse d’annonce mal formée', async ({ page, shot }) => {
+test('découverte: une annonce expirée et une référence que le serveur ne connaît pas', async ({ page, shot }) => {
+  await page.goto('/annonces/ANN-expiree');
+  await page.getByText('Cette annonce a expiré', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Réessayer' }).waitFor();
+  await shot('decouverte-annonce-expiree');
   await page.goto('/annonces/ANN-3F2A9C1E-7B4D-4E8A-9C0F-1A2B3C4D5E6F');
-  await page.getByText('Ce lien d’annonce n’est pas valide.', { exact: true }).waitFor();
-  await shot('decouverte-reference-invalide');
-  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByText('Cette annonce n’existe pas.', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Retour' }).first().click();
   await page.getByRole('heading', { name: 'Les petits prix' }).waitFor();
 });
 

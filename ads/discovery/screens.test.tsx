@@ -155,18 +155,22 @@ describe('HomeScreen', () => {
 describe('AdScreen', () => {
   const base = { [`/ads/${REF}`]: AD, '/categories': { items: [] }, '/sellers/USR-SELLER': { shop: null } };
 
-  it('refuses a malformed reference without asking the server', () => {
+  it('refuses only an empty reference without asking the server', () => {
     const { request, show } = setup(base);
-    show(<AdScreen reference="ANN-3F2A9C1E-7B4D-4E8A-9C0F-1A2B3C4D5E6F" />);
+    show(<AdScreen reference="" />);
     expect(screen.getByText('Ce lien d’annonce n’est pas valide.')).toBeTruthy();
     expect(request).not.toHaveBeenCalled();
   });
 
-  it('reads an expired ad as such', async () => {
+  it.each([
+    ['a reference of another form', 'ANN-expiree', '/ads/ANN-expiree'],
+    ['a reference with blanks and slashes, percent-encoded', 'ANN 1/2', '/ads/ANN%201%2F2'],
+  ])('asks the server for %s and reads an expired ad as such', async (_, reference, path) => {
     const { request, show } = setup({});
     request.mockRejectedValue(new ApiError(410, 'gone', 'Gone'));
-    show(<AdScreen reference={REF} />);
+    show(<AdScreen reference={reference} />);
     expect(await screen.findByText('Cette annonce a expiré')).toBeTruthy();
+    expect(request.mock.calls.map(([p]) => p)).toContain(path);
   });
 
   it.each([

@@ -1,16 +1,15 @@
 import { router, Stack, usePathname } from 'expo-router';
-import { HeaderBackButton } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, type ColorValue } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
-import { fonts, Text, useTheme, type Palette } from '@/core/ui';
+import { fonts, Text, useTheme } from '@/core/ui';
 
 import { Banners } from './Banners';
 import { forcedRoute } from './forcedRoute';
-import { stackScreens } from './stackScreens';
+import { stackOptions } from './stackOptions';
 import { useNavigatorReady } from './useNavigatorReady';
 
 /** The waiting screen of the start sequence. */
@@ -49,47 +48,6 @@ function useForcedRoutes() {
   }, [loading, ready, updateRequired, configKnown, deletionScheduled, sessionEnded, path]);
 }
 
-function stackOptions(theme: Palette) {
-  const shared = {
-    headerStyle: { backgroundColor: theme.surface },
-    headerTintColor: theme.text,
-    headerTitleStyle: { fontFamily: fonts.extra, color: theme.text },
-    headerBackTitle: 'Retour',
-    headerBackTitleStyle: { fontFamily: fonts.semibold },
-    headerShadowVisible: true,
-    contentStyle: { backgroundColor: theme.background },
-  };
-  return ({ route, navigation }: { route: { name: string }; navigation: { goBack: () => void } }) => {
-    // The web header names its back button "<label>, back"; it reads "Retour" alone here.
-    const webBack =
-      Platform.OS === 'web'
-        ? {
-            headerLeft: ({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: ColorValue }) =>
-              canGoBack ? (
-                <HeaderBackButton
-                  label="Retour"
-                  accessibilityLabel="Retour"
-                  tintColor={tintColor}
-                  style={styles.back}
-                  onPress={navigation.goBack}
-                />
-              ) : null,
-          }
-        : {};
-    const screen = stackScreens[route.name];
-    if (!screen) return { ...shared, ...webBack };
-    return {
-      ...shared,
-      ...webBack,
-      ...(screen.title ? { title: screen.title } : {}),
-      headerShown: screen.header,
-      ...(screen.gate
-        ? { headerBackVisible: false, headerLeft: () => null, gestureEnabled: screen.gate !== 'update' }
-        : {}),
-    };
-  };
-}
-
 /** The root stack with the banners above it and the forced routes. */
 function Shell() {
   const theme = useTheme();
@@ -119,6 +77,4 @@ const styles = StyleSheet.create({
   opening: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   openingText: { marginTop: 16, fontFamily: fonts.regular, fontSize: 15 },
   shell: { flex: 1 },
-  // A tap target of 44 points at least, the icon centred in it.
-  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
