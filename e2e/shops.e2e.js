@@ -53,7 +53,7 @@ for (const scheme of ['light', 'dark']) {
       await page.getByRole('button', { name: 'Statistiques' }).click();
       const visits = page.getByText('Visites de boutique', { exact: true }).locator('..');
       await expect(visits).toHaveText('412Visites de boutique');
-      await expect(page.getByRole('button', { name: '30 jours' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('button', { name: '30 jours' })).toHaveAttribute('aria-pressed', 'true');
       await shot(`boutique-statistiques-30${suffix}`);
       await page.getByRole('button', { name: '7 jours' }).click();
       await expect(visits).toHaveText('96Visites de boutique');

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Chips } from '@/ads/widgets';
 import { AccountButton, AccountCard, AccountField, AccountLayout, Copy, Text, fonts, useTheme } from '@/core/ui';
 
 import type { ShopFormField, ShopValue } from '../api';
 import { LoadFailure } from '../LoadFailure';
+import { ShopSwitch } from '../ShopSwitch';
 import { usernameNote, useEditShop } from './useEditShop';
 
 /** Edits the user's shop: its pictures and the fields the server describes. */
@@ -140,13 +141,7 @@ function FieldControl({
     return (
       <View style={styles.switchRow}>
         <Text style={[styles.switchLabel, { color: theme.text }]}>{field.label}</Text>
-        <Switch
-          accessibilityLabel={field.label}
-          value={value === true}
-          disabled={busy || field.readOnly}
-          onValueChange={onChange}
-          trackColor={{ true: theme.orange, false: theme.fieldBorder }}
-        />
+        <ShopSwitch label={field.label} value={value === true} disabled={busy || field.readOnly} onChange={onChange} />
       </View>
     );
   }

@@ -1,10 +1,11 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AccountButton, AccountLayout, Copy, Text, fonts, showAlert, useTheme } from '@/core/ui';
 
 import type { FollowState } from '../api';
 import { LoadFailure } from '../LoadFailure';
 import { ShopLogo } from '../ShopLogo';
+import { ShopSwitch } from '../ShopSwitch';
 import { preferencesOf, useFollowedShops, type FollowChange } from './useFollowedShops';
 
 /** The shops the user follows, with their news switches and "Ne plus suivre". */
@@ -111,13 +112,7 @@ function SwitchRow({
   return (
     <View style={styles.switchRow}>
       <Text style={[styles.switchLabel, { color: theme.text }]}>{label}</Text>
-      <Switch
-        accessibilityLabel={spoken}
-        value={value}
-        disabled={disabled}
-        onValueChange={onChange}
-        trackColor={{ true: theme.orange, false: theme.fieldBorder }}
-      />
+      <ShopSwitch label={spoken} value={value} disabled={disabled} onChange={onChange} />
     </View>
   );
 }

@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ShareButton } from '@/ads/discovery/ShareButton';
 import { ShareSheet } from '@/ads/discovery/ShareSheet';
 import { router } from 'expo-router';
-import { AccountButton, AccountLayout, Copy, ListRow, Text, fonts, showAlert, useTheme } from '@/core/ui';
+import { AccountButton, AccountLayout, Copy, ListRow, Text, fonts, isLightPalette, showAlert, useTheme } from '@/core/ui';
 
 import { LoadFailure } from '../LoadFailure';
 import { ShopLogo } from '../ShopLogo';
 import { ratingLine, shopLine, useMyShop } from './useMyShop';
 
+// The badge's blue; on the light palette the darker one of the verified pills, which reads on white.
 const VERIFIED_BLUE = '#2683DA';
 
 /** The signed-in user's shop: creation, or its overview, counters and menu. */
@@ -61,7 +62,9 @@ export function MyShopScreen() {
                 }
                 style={styles.badge}
               >
-                <Text style={[styles.badgeText, { color: VERIFIED_BLUE }]}>✓ Vérifiée</Text>
+                <Text style={[styles.badgeText, { color: isLightPalette(theme) ? theme.verified : VERIFIED_BLUE }]}>
+                  ✓ Vérifiée
+                </Text>
               </Pressable>
             ) : null}
             <Text style={[styles.line, { color: theme.muted }]}>{shopLine(shop)}</Text>
