@@ -35,6 +35,8 @@ import {
   fieldValue,
   setField,
 } from '../schema';
+import { type PhotoDevice, choosePhoto, photoActions, uploadPhoto } from '../photos/photos';
+import { resolveConflict, submitAd } from '../submission';
 import { normalizeAdValues, retainAdValues } from '../values';
 import {
   CHANGE_TYPE_TITLE,
@@ -55,7 +57,10 @@ import {
 
 export const AUTOSAVE_DELAY_MS = 2000;
 
-export type EditorApi = Pick<OwnAdsApi, 'categories' | 'schema' | 'get' | 'create' | 'save' | 'select'>;
+export type EditorApi = Pick<
+  OwnAdsApi,
+  'categories' | 'schema' | 'get' | 'create' | 'save' | 'select' | 'photo' | 'order' | 'removePhoto' | 'submit'
+>;
 
 export interface EditorDeps {
   api: EditorApi;
@@ -68,6 +73,8 @@ export interface EditorDeps {
   replace: (pathname: string, params?: Record<string, string>) => void;
   ask: (title: string, message: string, buttons: AlertButton[]) => void;
   newKey: () => string;
+  /** The camera, the library and the picture files; the device's own by default. */
+  device?: PhotoDevice;
 }
 
 export interface EditorState {
@@ -93,6 +100,24 @@ export interface EditorState {
   scrollToken: number;
   /** The ad named by the route is being loaded and nothing is shown yet. */
   loading: boolean;
+  /** The sheet comparing the two versions of a conflict is open. */
+  conflictSheet: boolean;
+}
+
+/** The editor as the photo, submission and conflict modules see it. */
+export interface EditorHost {
+  readonly deps: EditorDeps;
+  name(): string;
+  state(): EditorState;
+  set(patch: Partial<EditorState>): void;
+  /** Writes the draft with the current server copy, values, step and uploads. */
+  file(): void;
+  /** Whether the running action began under the current opening of the screen. */
+  live(): boolean;
+  save(step?: number): Promise<void>;
+  forget(reference: string | null): void;
+  /** Queues an action; its failure is reported. */
+  run(action: () => Promise<void>): void;
 }
 
 export const initialEditorState: EditorState = {
@@ -115,6 +140,7 @@ export const initialEditorState: EditorState = {
   editCounter: 0,
   scrollToken: 0,
   loading: false,
+  conflictSheet: false,
 };
 
 const CONFLICT_CODES = new Set(['ad_conflict', 'form_schema_changed']);
@@ -154,8 +180,22 @@ export class DepositEditor {
   private user: User | null = null;
   private offline = false;
 
+  /** What the photo, submission and conflict modules may read and do of the editor. */
+  readonly host: EditorHost;
+
   constructor(private readonly deps: EditorDeps) {
     this.name = draftName(deps.reference);
+    this.host = {
+      deps,
+      name: () => this.name,
+      state: () => this.state,
+      set: (patch) => this.set(patch),
+      file: () => this.file(),
+      live: () => this.live(),
+      save: (step) => this.save(step),
+      forget: (reference) => this.forget(reference),
+      run: (action) => this.run(action).catch(ignore),
+    };
   }
 
   /** What the editor reads of the session when it acts: the signed-in user and the offline flag. */
@@ -462,6 +502,7 @@ export class DepositEditor {
       unsaved: false,
       conflict: false,
       conflictCopy: null,
+      conflictSheet: false,
       ad: null,
       values: {},
       uploads: [],
@@ -593,6 +634,34 @@ export class DepositEditor {
   /** "Retour", "Modifier" and the review's rows: another step, nothing sent. */
   goTo = (step: number): void => {
     this.moveTo(Math.max(1, Math.min(STEP_COUNT, step)));
+  };
+
+  // ---- photos, submission and conflicts -----------------------------------
+
+  /** "Appareil photo" and "Galerie": takes, prepares and uploads one photo. */
+  choosePhoto = (fromCamera: boolean): Promise<void> => choosePhoto(this.host, fromCamera);
+
+  /** "Réessayer" of a failed upload card. */
+  retryUpload = async (key: string): Promise<void> => {
+    const entry = this.state.uploads.find((upload) => upload.key === key);
+    if (entry) await uploadPhoto(this.host, entry);
+  };
+
+  /** The menu of the photo at that position. */
+  photoActions = (position: number): void => photoActions(this.host, position);
+
+  /** "Envoyer à la validation"; a refusal naming fields goes to the step of the first one. */
+  send = (): Promise<void> => submitAd(this.host);
+
+  /** Ends a conflict with the user's input or with the server's version. */
+  resolveConflict = (keepMine: boolean): Promise<void> => resolveConflict(this.host, keepMine);
+
+  openConflict = (): void => {
+    this.set({ conflictSheet: true });
+  };
+
+  closeConflict = (): void => {
+    this.set({ conflictSheet: false });
   };
 
   /** Whether leaving should ask first. */
