@@ -114,6 +114,8 @@ export interface EditorHost {
   file(): void;
   /** Whether the running action began under the current opening of the screen. */
   live(): boolean;
+  /** The session reports no network. */
+  offline(): boolean;
   save(step?: number): Promise<void>;
   forget(reference: string | null): void;
   /** Queues an action; its failure is reported. */
@@ -192,6 +194,7 @@ export class DepositEditor {
       set: (patch) => this.set(patch),
       file: () => this.file(),
       live: () => this.live(),
+      offline: () => this.offline,
       save: (step) => this.save(step),
       forget: (reference) => this.forget(reference),
       run: (action) => this.run(action).catch(ignore),

@@ -9,6 +9,7 @@ import type { OwnAd, OwnAdPhoto } from '@/ads/publishing/api';
 import type { AlertButton } from '@/core/ui/alertTypes';
 
 import type { EditorHost } from '../deposit/editor';
+import { OFFLINE_SAVE } from '../deposit/messages';
 import type { PhotoUpload } from '../draft';
 import { DEFAULT_MAX_PHOTOS, maxPhotos } from '../schema';
 import { photoDevice } from './device';
@@ -80,6 +81,8 @@ export async function uploadPhoto(host: EditorHost, entry: PhotoUpload): Promise
   try {
     const body = await phone.body(uri);
     await host.save();
+    // Like the saves, a photo waits for the network; its card offers to send it again.
+    if (host.offline()) throw new Error(OFFLINE_SAVE);
     const ad = host.state().ad;
     if (!host.live() || !ad) return;
     const answer = await host.deps.api.photo(ad, body, key);
