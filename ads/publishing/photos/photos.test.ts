@@ -31,13 +31,13 @@ function makeApi() {
     save: jest.fn(async (ad: OwnAd, values) => ({ ...ad, revision: ad.revision + 1, values })),
     select: jest.fn(),
     submit: jest.fn(),
-    photo: jest.fn(async (ad: OwnAd): Promise<OwnAdPhotoResult> => ({ revision: ad.revision + 1, status: 'brouillon', photo: image(++added) })),
-    order: jest.fn(async (ad: OwnAd, order: string[]): Promise<OwnAdPhotoResult> => ({
+    photo: jest.fn(async (ad: OwnAd, _form: FormData, _key: string): Promise<OwnAdPhotoResult> => ({ revision: ad.revision + 1, status: 'brouillon', photo: image(++added) })),
+    order: jest.fn(async (ad: OwnAd, order: string[], _key: string): Promise<OwnAdPhotoResult> => ({
       revision: ad.revision + 1,
       status: 'brouillon',
       images: order.map((reference) => ad.images.find((item) => item.reference === reference) as OwnAdPhoto),
     })),
-    removePhoto: jest.fn(async (ad: OwnAd, reference: string): Promise<OwnAdPhotoResult> => ({
+    removePhoto: jest.fn(async (ad: OwnAd, reference: string, _key: string): Promise<OwnAdPhotoResult> => ({
       revision: ad.revision + 1,
       status: 'brouillon',
       images: ad.images.filter((item) => item.reference !== reference),
@@ -50,7 +50,7 @@ function makeDevice(): jest.Mocked<PhotoDevice> {
     requestCamera: jest.fn().mockResolvedValue(true),
     pick: jest.fn().mockResolvedValue({ uri: 'file:///picked.jpg', width: 4000, height: 3000 }),
     prepare: jest.fn().mockResolvedValue('file:///cache/prepared.jpg'),
-    keep: jest.fn((owner: string, key: string) => `file:///annonces-privees/${owner}-${key}.jpg`),
+    keep: jest.fn((owner: string, key: string, _uri: string) => `file:///annonces-privees/${owner}-${key}.jpg`),
     discard: jest.fn(),
     body: jest.fn(async (uri: string) => {
       const form = new FormData();
