@@ -43,7 +43,7 @@ const networkGlobals = ['fetch', 'XMLHttpRequest', 'WebSocket'].map((name) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'bench/.blank/*', 'node_modules/*', '.cache/*', 'e2e/artifacts/*', 'bench/results/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-android/*', 'dist-release/*', 'dist-android/*', 'bench/.blank/*', 'node_modules/*', '.cache/*', 'e2e/artifacts/*', 'bench/results/*', 'coverage/*'],
   },
   {
     // Nothing is logged on the device.
@@ -69,5 +69,10 @@ module.exports = defineConfig([
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Playwright fixtures hand the value on through `use` and take `{}` when they need no other fixture.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
 ]);

@@ -7,9 +7,11 @@ const zlib = require('zlib');
 const { execSync } = require('child_process');
 const { chromium } = require('playwright-core');
 const { ensureDeps } = require('../scripts/ensure-deps');
-const { findChromium, launchArgs, isolate } = require('../e2e/harness');
+const { ensureChromium, launchArgs } = require('../scripts/chromium');
+const { isolate } = require('../e2e/isolate');
 const { serve } = require('../scripts/serve');
 const { exportWeb } = require('../scripts/export-web');
+const { exportAndroid, androidBundle } = require('../scripts/export-android');
 const scenarios = require('./scenarios');
 
 const ROOT = path.join(__dirname, '..');
@@ -44,6 +46,11 @@ function bundleSize(dir) {
   };
   walk(dir);
   return { raw, gzip };
+}
+
+function fileSize(file) {
+  const content = fs.readFileSync(file);
+  return { raw: content.length, gzip: zlib.gzipSync(content, { level: 9 }).length };
 }
 
 function buildBlank() {
@@ -82,38 +89,76 @@ function buildBlank() {
   return path.join(dir, 'dist');
 }
 
-async function measureLoad(browser, url, ready) {
+// The moments of the start that the app marks (performance.mark), and when the tab bar
+// first shows, noted in the page; both relative to navigation start.
+const START_MARKS = ['fonts-ready', 'session-ready', 'home-feed', 'first-ad-card'];
+
+function watchTabBar() {
+  window.__benchTabBar = null;
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[role="tab"]')) {
+      window.__benchTabBar = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function measureLoad(browser, url, scenario) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, reducedMotion: 'reduce' });
   await isolate(context);
   const page = await context.newPage();
+  if (scenario.marks) await page.addInitScript(watchTabBar);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const start = Date.now();
   await page.goto(url);
-  await ready(page);
-  const elapsed = Date.now() - start;
-  await cdp.send('HeapProfiler.collectGarbage').catch(() => {});
-  const heap = await page.evaluate(() => (performance.memory ? performance.memory.usedJSHeapSize : null));
-  return { elapsed, heap, page, context, cdp };
+  await scenario.ready(page);
+  const result = { elapsed: Date.now() - start };
+  if (scenario.marks) {
+    result.marks = await page.evaluate((names) => {
+      const found = {};
+      for (const entry of performance.getEntriesByType('mark')) {
+        const name = entry.name.replace(/^vistrel:/, '');
+        if (names.includes(name) && !(name in found)) found[name] = entry.startTime;
+      }
+      found['tab-bar'] = window.__benchTabBar;
+      return found;
+    }, START_MARKS);
+  }
+  if (scenario.heap) {
+    await cdp.send('HeapProfiler.collectGarbage').catch(() => {});
+    result.heap = await page.evaluate(() => (performance.memory ? performance.memory.usedJSHeapSize : null));
+  }
+  await context.close();
+  return result;
 }
 
-async function measureApp(browser, baseUrl, name, loadScenarios) {
-  const result = { name };
-  for (const scenario of loadScenarios) {
-    const times = [];
-    const heaps = [];
-    for (let i = 0; i < RUNS; i++) {
-      const m = await measureLoad(browser, baseUrl + (scenario.path || '/'), scenario.ready);
-      times.push(m.elapsed);
-      if (m.heap) heaps.push(m.heap);
-      await m.context.close();
+/**
+ * Loads the app and the blank app in turn (app, blank, app, blank…), so that a
+ * machine busy with something else weighs on both alike; medians of RUNS loads.
+ */
+async function measureLoads(browser, apps) {
+  const samples = apps.map(() => ({}));
+  const rounds = Math.max(...apps.map((a) => a.loads.length));
+  for (let i = 0; i < RUNS; i++) {
+    for (let j = 0; j < rounds; j++) {
+      for (const [k, app] of apps.entries()) {
+        const scenario = app.loads[j];
+        if (!scenario) continue;
+        const m = await measureLoad(browser, app.url + (scenario.path || '/'), scenario);
+        const add = (key, value) => {
+          if (value === null || value === undefined) return;
+          (samples[k][key] ||= []).push(value);
+        };
+        add(scenario.key, m.elapsed);
+        add('heapBytes', m.heap);
+        for (const [name, at] of Object.entries(m.marks || {})) add(`mark:${name}`, at);
+      }
     }
-    result[scenario.key] = median(times);
-    if (scenario.key === 'firstScreenMs') result.heapBytes = median(heaps);
   }
-  return result;
+  return samples.map((figures) => Object.fromEntries(Object.entries(figures).map(([key, values]) => [key, median(values)])));
 }
 
 async function measureScroll(browser, baseUrl, scenario) {
@@ -153,33 +198,37 @@ function fmt(value, unit) {
 
 async function main() {
   ensureDeps();
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('Chromium est introuvable : installez-le avec « apt-get install chromium » ou indiquez CHROMIUM_PATH.');
-    process.exit(1);
-  }
+  const executablePath = ensureChromium();
   const appDir = exportWeb('dist-bench');
   const blankDir = buildBlank();
+  console.log('\nExport du bundle Android de release…');
+  const androidDir = exportAndroid('dist-bench-android', { quiet: true });
+  const android = fileSize(androidBundle(androidDir).bundle);
   const appServer = await serve(appDir, 0);
   const blankServer = await serve(blankDir, 0);
   const appUrl = `http://127.0.0.1:${appServer.address().port}`;
   const blankUrl = `http://127.0.0.1:${blankServer.address().port}`;
   const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
   try {
-    const app = await measureApp(browser, appUrl, 'Vistrel', scenarios.app.loads);
-    const blank = await measureApp(browser, blankUrl, 'blank', scenarios.blank.loads);
+    const [app, blank] = await measureLoads(browser, [
+      { url: appUrl, loads: scenarios.app.loads },
+      { url: blankUrl, loads: scenarios.blank.loads },
+    ]);
     for (const s of scenarios.app.scrolls) app[s.key] = await measureScroll(browser, appUrl, s);
     for (const s of scenarios.blank.scrolls) blank[s.key] = await measureScroll(browser, blankUrl, s);
     Object.assign(app, bundleSize(appDir));
     Object.assign(blank, bundleSize(blankDir));
+    app.androidRaw = android.raw;
+    app.androidGzip = android.gzip;
 
     const rows = [
-      ['first screen (tab bar visible)', 'firstScreenMs', 'ms'],
-      ...scenarios.app.loads.filter((s) => s.key !== 'firstScreenMs').map((s) => [s.label, s.key, 'ms']),
+      ...scenarios.app.loads.map((s) => [s.label, s.key, 'ms']),
       ...scenarios.app.scrolls.map((s) => [s.label, s.key, 'ms']),
-      ['JS heap after load', 'heapBytes', 'bytes'],
-      ['bundle JS (raw)', 'raw', 'bytes'],
-      ['bundle JS (gzip)', 'gzip', 'bytes'],
+      ['JS heap after the home feed', 'heapBytes', 'bytes'],
+      ['demo web bundle JS (raw)', 'raw', 'bytes'],
+      ['demo web bundle JS (gzip)', 'gzip', 'bytes'],
+      ['release Android bundle (raw)', 'androidRaw', 'bytes'],
+      ['release Android bundle (gzip)', 'androidGzip', 'bytes'],
     ];
     const table = rows.map(([label, key, unit]) => ({
       figure: label,
@@ -188,7 +237,15 @@ async function main() {
       ratio: app[key] && blank[key] ? Number((app[key] / blank[key]).toFixed(2)) : null,
       unit,
     }));
-    console.log(`\nCPU ×${THROTTLE}, médiane de ${RUNS} chargements à froid\n`);
+    const start = [
+      ['fonts ready', 'fonts-ready'],
+      ['session ready', 'session-ready'],
+      ['tab bar shown', 'tab-bar'],
+      ['first home-feed answer', 'home-feed'],
+      ['first ad card drawn', 'first-ad-card'],
+    ].map(([label, name]) => ({ moment: label, ms: app[`mark:${name}`] ?? null }));
+
+    console.log(`\nCPU ×${THROTTLE}, médiane de ${RUNS} chargements à froid, l’app et l’app vide en alternance\n`);
     console.log('figure'.padEnd(40) + 'Vistrel'.padStart(12) + 'blank'.padStart(12) + 'ratio'.padStart(8));
     for (const row of table) {
       console.log(
@@ -196,15 +253,18 @@ async function main() {
           (row.ratio === null ? '—' : `×${row.ratio}`).padStart(8),
       );
     }
+    console.log('\nstart of the app (from navigation start)');
+    for (const { moment, ms } of start) console.log(moment.padEnd(40) + fmt(ms, 'ms').padStart(12));
     const outDir = path.join(__dirname, 'results');
     fs.mkdirSync(outDir, { recursive: true });
     const out = path.join(outDir, 'bench.json');
-    fs.writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), throttle: THROTTLE, runs: RUNS, table }, null, 2));
+    fs.writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), throttle: THROTTLE, runs: RUNS, table, start }, null, 2));
     console.log(`\n${path.relative(ROOT, out)}`);
   } finally {
     await browser.close();
     appServer.close();
     blankServer.close();
+    fs.rmSync(androidDir, { recursive: true, force: true });
   }
 }
 

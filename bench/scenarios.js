@@ -8,7 +8,8 @@ module.exports = {
   app: {
     loads: [
       { key: 'firstScreenMs', label: 'first screen (tab bar visible)', path: '/', ready: tabBar },
-      { key: 'homeFirstAdMs', label: 'home feed first ad card visible', path: '/', ready: firstAdCard },
+      // The start moments and the JS heap are read once the first ad card shows.
+      { key: 'homeFirstAdMs', label: 'home feed first ad card visible', path: '/', ready: firstAdCard, marks: true, heap: true },
     ],
     scrolls: [
       // The home page's own vertical scroll (brand, shortcuts and carousels), found by the runner.
@@ -17,7 +18,7 @@ module.exports = {
   },
   blank: {
     loads: [
-      { key: 'firstScreenMs', path: '/', ready: (page) => page.getByText('Bonjour').waitFor({ timeout: 60000 }) },
+      { key: 'firstScreenMs', path: '/', ready: (page) => page.getByText('Bonjour').waitFor({ timeout: 60000 }), heap: true },
     ],
     scrolls: [],
   },

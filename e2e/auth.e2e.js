@@ -1,8 +1,7 @@
-const { test } = require('./harness');
-const { DEMO_EMAIL, DEMO_PASSWORD, submitLogin } = require('./demo');
+const { test, DEMO_EMAIL, DEMO_PASSWORD, submitLogin } = require('./test');
 
-test('auth: depuis un écran protégé, la connexion ramène à cet écran', async ({ page, baseUrl, shot }) => {
-  await page.goto(baseUrl);
+test('auth: depuis un écran protégé, la connexion ramène à cet écran', async ({ page, shot }) => {
+  await page.goto('/');
   await page.getByRole('tab', { name: /Messages/ }).click();
   await page.getByText('Connectez-vous pour accéder à votre compte.').waitFor();
   await shot('auth-porte');
@@ -18,8 +17,8 @@ test('auth: depuis un écran protégé, la connexion ramène à cet écran', asy
   await shot('auth-retour-messages');
 });
 
-test('auth: règles des champs puis mot de passe refusé avec le message du serveur', async ({ page, baseUrl, shot }) => {
-  await page.goto(`${baseUrl}/connexion`);
+test('auth: règles des champs puis mot de passe refusé avec le message du serveur', async ({ page, shot }) => {
+  await page.goto('/connexion');
   await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
   await page.getByText('Saisissez votre e-mail.').waitFor();
   await page.getByText('Saisissez votre mot de passe.').waitFor();
@@ -33,8 +32,8 @@ test('auth: règles des champs puis mot de passe refusé avec le message du serv
   await shot('auth-mot-de-passe-refuse');
 });
 
-test('auth: inscription avec vérification du pseudo en direct', async ({ page, baseUrl, shot }) => {
-  await page.goto(`${baseUrl}/inscription`);
+test('auth: inscription avec vérification du pseudo en direct', async ({ page, shot }) => {
+  await page.goto('/inscription');
   await page.getByRole('tab', { name: 'Créer un compte', selected: true }).waitFor();
   const pseudo = page.getByLabel('Pseudo', { exact: true });
   await pseudo.fill('chez-awa');
@@ -58,8 +57,8 @@ test('auth: inscription avec vérification du pseudo en direct', async ({ page, 
   if (fill !== 'rgb(255, 109, 0)') throw new Error(`case : ${fill}`);
 });
 
-test('auth: demande de lien pour le mot de passe oublié', async ({ page, baseUrl, shot }) => {
-  await page.goto(`${baseUrl}/connexion`);
+test('auth: demande de lien pour le mot de passe oublié', async ({ page, shot }) => {
+  await page.goto('/connexion');
   await page.getByRole('button', { name: 'Mot de passe oublié' }).click();
   await page.getByText('Recevez un lien pour réinitialiser votre mot de passe sur le site Vistrel.').waitFor();
   await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill('  awa@exemple.bj ');
@@ -71,10 +70,11 @@ test('auth: demande de lien pour le mot de passe oublié', async ({ page, baseUr
   await page.getByText('Bienvenue sur Vistrel').waitFor();
 });
 
-test(
-  'auth: écran de connexion en palette sombre',
-  async ({ page, baseUrl, shot }) => {
-    await page.goto(`${baseUrl}/connexion`);
+test.describe(() => {
+  test.use({ colorScheme: 'dark' });
+
+  test('auth: écran de connexion en palette sombre', async ({ page, shot }) => {
+    await page.goto('/connexion');
     await page.getByText('Bienvenue sur Vistrel').waitFor();
     // The current tab on the dark surface, the heading in the dark text colour.
     const tab = await page
@@ -86,6 +86,5 @@ test(
     await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
     await page.getByText('Saisissez votre e-mail.').waitFor();
     await shot('auth-connexion-sombre');
-  },
-  { context: { colorScheme: 'dark' } },
-);
+  });
+});

@@ -10,8 +10,8 @@ async function submitLogin(page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
 }
 
 /** Opens the login screen, signs in with the demo account and waits for the account tab. */
-async function signInAsDemo(page, baseUrl) {
-  await page.goto(`${baseUrl}/connexion`);
+async function signInAsDemo(page) {
+  await page.goto('/connexion');
   await submitLogin(page);
   await page.getByRole('tab', { name: /Compte/, selected: true }).waitFor();
 }

@@ -1,5 +1,4 @@
-const { test } = require('./harness');
-const { submitLogin, signInAsDemo } = require('./demo');
+const { test, submitLogin, signInAsDemo } = require('./test');
 
 /** The third sample ad of the demonstration, about which the demo account has no conversation yet. */
 const THIRD_AD = 'ANN-00000000-0000-4000-8000-000000000003';
@@ -7,8 +6,8 @@ const THIRD_AD_TITLE = 'Robe en wax confectionnée à la main';
 
 const messagesTab = (page) => page.getByRole('tab', { name: /Messages/ });
 
-test('messagerie : boîte de réception, conversation, envoi et badge des non-lus', async ({ page, baseUrl, shot }) => {
-  await signInAsDemo(page, baseUrl);
+test('messagerie : boîte de réception, conversation, envoi et badge des non-lus', async ({ page, shot }) => {
+  await signInAsDemo(page);
   await messagesTab(page).click();
   const open = page.getByRole('button', { name: 'Conversation avec Chez Awa, Maison lumineuse avec terrasse' });
   await open.waitFor();
@@ -38,8 +37,8 @@ test('messagerie : boîte de réception, conversation, envoi et badge des non-lu
   await shot('messagerie-apres-lecture');
 });
 
-test('messagerie : l’onglet Messages hors connexion ramène à lui après la connexion', async ({ page, baseUrl, shot }) => {
-  await page.goto(baseUrl);
+test('messagerie : l’onglet Messages hors connexion ramène à lui après la connexion', async ({ page, shot }) => {
+  await page.goto('/');
   await messagesTab(page).click();
   await page.getByText('Connectez-vous pour accéder à votre compte.').waitFor();
   await page.getByRole('button', { name: 'Se connecter' }).click();
@@ -54,9 +53,9 @@ test('messagerie : l’onglet Messages hors connexion ramène à lui après la c
   await shot('messagerie-conversation-fermee');
 });
 
-test('messagerie : premier message sur une annonce, puis la conversation', async ({ page, baseUrl, shot }) => {
-  await signInAsDemo(page, baseUrl);
-  await page.goto(`${baseUrl}/annonces/${THIRD_AD}`);
+test('messagerie : premier message sur une annonce, puis la conversation', async ({ page, shot }) => {
+  await signInAsDemo(page);
+  await page.goto(`/annonces/${THIRD_AD}`);
   await page.getByRole('button', { name: 'Contacter le vendeur' }).first().click();
   await page.getByRole('button', { name: 'Envoyer un message' }).click();
   await page.getByRole('button', { name: `Revoir l’annonce ${THIRD_AD_TITLE}` }).waitFor();

@@ -1,7 +1,7 @@
-const { test } = require('./harness');
+const { test } = require('./test');
 
-test('une adresse inconnue affiche une page introuvable en français', async ({ page, baseUrl, shot }) => {
-  await page.goto(`${baseUrl}/adresse-inconnue`);
+test('une adresse inconnue affiche une page introuvable en français', async ({ page, shot }) => {
+  await page.goto('/adresse-inconnue');
   await page.getByRole('heading', { name: 'Page introuvable' }).first().waitFor();
   await page.getByText('Cette page n’existe pas dans cette version de l’application.').waitFor();
   await shot('page-introuvable');

@@ -1,14 +1,12 @@
-const { test } = require('./harness');
-const { signInAsDemo } = require('./demo');
-const { settled } = require('./sheets');
+const { test, signInAsDemo, settled } = require('./test');
 
 const DEMO_OWNER = 'USR-DEMO0000001';
 // Pictures requested while the browser is offline fail, as on a phone without network.
 const options = { allowedErrors: [/ERR_INTERNET_DISCONNECTED/] };
 
-async function openOwnAds(page, baseUrl) {
-  await signInAsDemo(page, baseUrl);
-  await page.goto(`${baseUrl}/mes-annonces`);
+async function openOwnAds(page) {
+  await signInAsDemo(page);
+  await page.goto('/mes-annonces');
   await page.getByRole('tab', { name: 'Publiées 1', selected: true }).waitFor();
 }
 
@@ -43,90 +41,98 @@ async function keptStatuses(page) {
 
 for (const scheme of ['light', 'dark']) {
   const suffix = scheme === 'dark' ? '-sombre' : '';
-  test(`mes annonces: onglets, fiche d’actions, épinglage et suppression (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, baseUrl, shot }) => {
-    await openOwnAds(page, baseUrl);
-    await page.getByText('Mes annonces').first().waitFor();
-    await page.getByText(' · 5').waitFor();
-    for (const tab of ['En attente 1', 'Brouillons 1', 'Expirées 1', 'Rejetées 1']) {
-      await page.getByRole('tab', { name: tab, exact: true, selected: false }).waitFor();
-    }
-    await page.getByText('iPhone 13 128 Go en très bon état').waitFor();
-    await page.getByText('142 vues · 8 contacts').waitFor();
-    await shot(`mes-annonces-publiees${suffix}`);
+  test.describe(() => {
+    test.use({ colorScheme: scheme });
 
-    await chooseTab(page, 'Rejetées 1');
-    await page.getByText('Le titre et la description doivent décrire précisément l’article vendu.').waitFor();
-    await shot(`mes-annonces-rejetees${suffix}`);
+    test(`mes annonces: onglets, fiche d’actions, épinglage et suppression (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, shot }) => {
+      await openOwnAds(page);
+      await page.getByText('Mes annonces').first().waitFor();
+      await page.getByText(' · 5').waitFor();
+      for (const tab of ['En attente 1', 'Brouillons 1', 'Expirées 1', 'Rejetées 1']) {
+        await page.getByRole('tab', { name: tab, exact: true, selected: false }).waitFor();
+      }
+      await page.getByText('iPhone 13 128 Go en très bon état').waitFor();
+      await page.getByText('142 vues · 8 contacts').waitFor();
+      await shot(`mes-annonces-publiees${suffix}`);
 
-    // The published ad's actions.
-    await chooseTab(page, 'Publiées 1');
-    await openSheet(page, 'iPhone 13 128 Go en très bon état');
-    for (const name of ['Modifier / Envoyer en validation', 'Voir l’annonce', 'Épingler en tête de ma boutique', 'Supprimer définitivement']) {
-      await page.getByRole('button', { name, exact: true }).waitFor();
-    }
-    await shot(`mes-annonces-actions${suffix}`);
+      await chooseTab(page, 'Rejetées 1');
+      await page.getByText('Le titre et la description doivent décrire précisément l’article vendu.').waitFor();
+      await shot(`mes-annonces-rejetees${suffix}`);
 
-    // Pinned at the head of the shop, then unpinned.
-    await page.getByRole('button', { name: 'Épingler en tête de ma boutique' }).click();
-    await page.getByText('Annonce épinglée en tête de votre boutique.').waitFor();
-    await page.getByText('Épinglée', { exact: true }).waitFor();
-    await shot(`mes-annonces-epinglee${suffix}`);
-    await openSheet(page, 'iPhone 13 128 Go en très bon état');
-    await page.getByRole('button', { name: 'Désépingler', exact: true }).click();
-    await page.getByText('Annonce désépinglée.').waitFor();
-    await page.getByText('Épinglée', { exact: true }).waitFor({ state: 'detached' });
+      // The published ad's actions.
+      await chooseTab(page, 'Publiées 1');
+      await openSheet(page, 'iPhone 13 128 Go en très bon état');
+      for (const name of ['Modifier / Envoyer en validation', 'Voir l’annonce', 'Épingler en tête de ma boutique', 'Supprimer définitivement']) {
+        await page.getByRole('button', { name, exact: true }).waitFor();
+      }
+      await shot(`mes-annonces-actions${suffix}`);
 
-    // Deleting asks first; "Annuler" keeps the ad.
-    await chooseTab(page, 'Brouillons 1');
-    await openSheet(page, 'Mon brouillon');
-    await page.getByRole('button', { name: 'Supprimer définitivement' }).click();
-    await page.getByText('Supprimer définitivement cette annonce et ses statistiques ?').waitFor();
-    await shot(`mes-annonces-confirmation${suffix}`);
-    await page.getByRole('button', { name: 'Annuler', exact: true }).click();
-    await page.getByRole('button', { name: 'Mon brouillon', exact: true }).waitFor();
+      // Pinned at the head of the shop, then unpinned.
+      await page.getByRole('button', { name: 'Épingler en tête de ma boutique' }).click();
+      await page.getByText('Annonce épinglée en tête de votre boutique.').waitFor();
+      await page.getByText('Épinglée', { exact: true }).waitFor();
+      await shot(`mes-annonces-epinglee${suffix}`);
+      await openSheet(page, 'iPhone 13 128 Go en très bon état');
+      await page.getByRole('button', { name: 'Désépingler', exact: true }).click();
+      await page.getByText('Annonce désépinglée.').waitFor();
+      await page.getByText('Épinglée', { exact: true }).waitFor({ state: 'detached' });
 
-    await openSheet(page, 'Mon brouillon');
-    await page.getByRole('button', { name: 'Supprimer définitivement' }).click();
-    await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
-    await page.getByText('Votre annonce a été supprimée.').waitFor();
-    await page.getByText('Aucune annonce dans ce statut').waitFor();
-    await page.getByText('Vos annonces apparaîtront ici.').waitFor();
-    await page.getByRole('tab', { name: 'Brouillons 0', selected: true }).waitFor();
-    await page.getByText(' · 4').waitFor();
-    await shot(`mes-annonces-supprimee${suffix}`);
-  }, { context: { colorScheme: scheme } });
+      // Deleting asks first; "Annuler" keeps the ad.
+      await chooseTab(page, 'Brouillons 1');
+      await openSheet(page, 'Mon brouillon');
+      await page.getByRole('button', { name: 'Supprimer définitivement' }).click();
+      await page.getByText('Supprimer définitivement cette annonce et ses statistiques ?').waitFor();
+      await shot(`mes-annonces-confirmation${suffix}`);
+      await page.getByRole('button', { name: 'Annuler', exact: true }).click();
+      await page.getByRole('button', { name: 'Mon brouillon', exact: true }).waitFor();
+
+      await openSheet(page, 'Mon brouillon');
+      await page.getByRole('button', { name: 'Supprimer définitivement' }).click();
+      await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
+      await page.getByText('Votre annonce a été supprimée.').waitFor();
+      await page.getByText('Aucune annonce dans ce statut').waitFor();
+      await page.getByText('Vos annonces apparaîtront ici.').waitFor();
+      await page.getByRole('tab', { name: 'Brouillons 0', selected: true }).waitFor();
+      await page.getByText(' · 4').waitFor();
+      await shot(`mes-annonces-supprimee${suffix}`);
+    });
+  });
 }
 
-test('mes annonces: hors ligne, les premières pages gardées sur le téléphone, sans épingler ni supprimer', async ({ page, baseUrl, context, shot }) => {
-  await openOwnAds(page, baseUrl);
-  for (const tab of ['En attente 1', 'Brouillons 1', 'Expirées 1', 'Rejetées 1', 'Publiées 1']) await chooseTab(page, tab);
-  const kept = await keptStatuses(page);
-  if (kept.join() !== 'active,brouillon,en_attente,expiree,rejetee') throw new Error(`copies gardées : ${kept.join()}`);
+test.describe(() => {
+  test.use(options);
 
-  await context.setOffline(true);
-  await page.getByText('Pas de connexion Internet').waitFor();
-  await page.getByText('Dernières annonces enregistrées sur ce téléphone.').waitFor();
-  for (const [tab, title] of [
-    ['En attente 1', 'Cours particuliers de mathématiques'],
-    ['Brouillons 1', 'Mon brouillon'],
-    ['Expirées 1', 'Chaussures de ville en cuir'],
-    ['Publiées 1', 'iPhone 13 128 Go en très bon état'],
-  ]) {
-    await chooseTab(page, tab);
-    await page.getByRole('button', { name: title, exact: true }).waitFor();
-  }
-  await openSheet(page, 'iPhone 13 128 Go en très bon état');
-  await expectDisabled(page.getByRole('button', { name: 'Épingler en tête de ma boutique' }), 'Épingler');
-  await expectDisabled(page.getByRole('button', { name: 'Supprimer définitivement' }), 'Supprimer');
-  await shot('mes-annonces-hors-ligne');
-  await page.getByRole('button', { name: 'Annuler', exact: true }).click();
-  await context.setOffline(false);
-  await page.getByText('Pas de connexion Internet').waitFor({ state: 'detached' });
-  await page.getByText('Dernières annonces enregistrées sur ce téléphone.').waitFor({ state: 'detached' });
-}, options);
+  test('mes annonces: hors ligne, les premières pages gardées sur le téléphone, sans épingler ni supprimer', async ({ page, context, shot }) => {
+    await openOwnAds(page);
+    for (const tab of ['En attente 1', 'Brouillons 1', 'Expirées 1', 'Rejetées 1', 'Publiées 1']) await chooseTab(page, tab);
+    const kept = await keptStatuses(page);
+    if (kept.join() !== 'active,brouillon,en_attente,expiree,rejetee') throw new Error(`copies gardées : ${kept.join()}`);
 
-test('mes annonces: « Enregistrer le brouillon » de l’éditeur mène aux brouillons', async ({ page, baseUrl, shot }) => {
-  await signInAsDemo(page, baseUrl);
+    await context.setOffline(true);
+    await page.getByText('Pas de connexion Internet').waitFor();
+    await page.getByText('Dernières annonces enregistrées sur ce téléphone.').waitFor();
+    for (const [tab, title] of [
+      ['En attente 1', 'Cours particuliers de mathématiques'],
+      ['Brouillons 1', 'Mon brouillon'],
+      ['Expirées 1', 'Chaussures de ville en cuir'],
+      ['Publiées 1', 'iPhone 13 128 Go en très bon état'],
+    ]) {
+      await chooseTab(page, tab);
+      await page.getByRole('button', { name: title, exact: true }).waitFor();
+    }
+    await openSheet(page, 'iPhone 13 128 Go en très bon état');
+    await expectDisabled(page.getByRole('button', { name: 'Épingler en tête de ma boutique' }), 'Épingler');
+    await expectDisabled(page.getByRole('button', { name: 'Supprimer définitivement' }), 'Supprimer');
+    await shot('mes-annonces-hors-ligne');
+    await page.getByRole('button', { name: 'Annuler', exact: true }).click();
+    await context.setOffline(false);
+    await page.getByText('Pas de connexion Internet').waitFor({ state: 'detached' });
+    await page.getByText('Dernières annonces enregistrées sur ce téléphone.').waitFor({ state: 'detached' });
+  });
+});
+
+test('mes annonces: « Enregistrer le brouillon » de l’éditeur mène aux brouillons', async ({ page, shot }) => {
+  await signInAsDemo(page);
   await page.getByRole('tab', { name: /Publier/ }).click();
   await page.getByText('Étape 1 sur 6 · Catégorie').waitFor();
   await page.getByRole('button', { name: 'Immobilier', exact: true }).click();

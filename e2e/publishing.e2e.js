@@ -1,11 +1,9 @@
-const { test } = require('./harness');
-const { signInAsDemo } = require('./demo');
-const { settled } = require('./sheets');
+const { test, signInAsDemo, settled } = require('./test');
 
 const DEMO_OWNER = 'USR-DEMO0000001';
 const OFFLINE_NOTICE = 'Votre saisie est conservée sur ce téléphone. Réessayez après reconnexion.';
 // Pictures requested while the browser is offline fail, as on a phone without network.
-const options = { allowedErrors: [/ERR_INTERNET_DISCONNECTED/] };
+test.use({ allowedErrors: [/ERR_INTERNET_DISCONNECTED/] });
 
 async function startAd(page, category, type) {
   await page.getByRole('tab', { name: /Publier/ }).click();
@@ -54,8 +52,8 @@ async function serverCopy(page) {
   }, DEMO_OWNER);
 }
 
-test('publication: saisie des étapes 3 à 5, hors ligne, puis reprise après rechargement', async ({ page, baseUrl, context, shot }) => {
-  await signInAsDemo(page, baseUrl);
+test('publication: saisie des étapes 3 à 5, hors ligne, puis reprise après rechargement', async ({ page, context, shot }) => {
+  await signInAsDemo(page);
   await startAd(page, 'Immobilier', 'Appartement');
   await page.getByText('Immobilier › Appartement').waitFor();
   await next(page, 3);
@@ -153,10 +151,10 @@ test('publication: saisie des étapes 3 à 5, hors ligne, puis reprise après re
   await expectChecked(page.getByRole('checkbox', { name: 'Climatisation' }), 'Climatisation');
   await expectChecked(page.getByRole('checkbox', { name: 'Chauffe-eau' }), 'Chauffe-eau');
   await shot('publication-reprise-etape3');
-}, options);
+});
 
-test('publication: une marque choisie parmi les suggestions', async ({ page, baseUrl, shot }) => {
-  await signInAsDemo(page, baseUrl);
+test('publication: une marque choisie parmi les suggestions', async ({ page, shot }) => {
+  await signInAsDemo(page);
   await startAd(page, 'Électronique', 'Téléphones / Smartphones');
   await next(page, 3);
   await page.getByLabel('Marque', { exact: true }).fill('sam');
@@ -166,12 +164,12 @@ test('publication: une marque choisie parmi les suggestions', async ({ page, bas
   await page.getByRole('radio', { name: 'Comme neuf', exact: true }).click();
   await savedWhen(page, ({ details }) => details.brand === 'Samsung' && details.condition === 'comme_neuf');
   await shot('publication-marque');
-}, options);
+});
 
-test('publication: un nouvel utilisateur ne voit pas le brouillon d’un autre', async ({ page, baseUrl, shot }) => {
-  await signInAsDemo(page, baseUrl);
+test('publication: un nouvel utilisateur ne voit pas le brouillon d’un autre', async ({ page, shot }) => {
+  await signInAsDemo(page);
   await startAd(page, 'Immobilier', 'Appartement');
-  await page.goto(`${baseUrl}/inscription`);
+  await page.goto('/inscription');
   await page.getByRole('tab', { name: 'Créer un compte', selected: true }).waitFor();
   await page.getByLabel('Prénom', { exact: true }).fill('Awa');
   await page.getByLabel('Nom', { exact: true }).fill('Dossou');
@@ -186,50 +184,54 @@ test('publication: un nouvel utilisateur ne voit pas le brouillon d’un autre',
   await shot('publication-nouvel-utilisateur');
   if ((await page.getByText('Immobilier › Appartement').count()) !== 0) throw new Error('le brouillon de l’autre utilisateur est visible');
   if ((await page.getByRole('radio', { name: 'Appartement', checked: true }).count()) !== 0) throw new Error('le choix de l’autre utilisateur est visible');
-}, options);
+});
 
 // Every step of the editor in both palettes, with the server's check of a step and the list sheet.
 for (const scheme of ['light', 'dark']) {
   const suffix = scheme === 'dark' ? '-sombre' : '';
-  test(`publication: les six étapes (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, baseUrl, shot }) => {
-    await signInAsDemo(page, baseUrl);
-    await page.getByRole('tab', { name: /Publier/ }).click();
-    await page.getByText('Étape 1 sur 6 · Catégorie').waitFor();
-    await page.getByRole('button', { name: 'Électronique', exact: true }).click();
-    await page.getByRole('radio', { name: 'Téléphones / Smartphones', exact: true }).click();
-    await shot(`publication-etape1${suffix}`);
-    await page.getByRole('button', { name: 'Continuer' }).click();
-    await page.getByText('Étape 2 sur 6 · Photos').waitFor();
-    await page.getByText('Brouillon enregistré').waitFor();
-    await shot(`publication-etape2${suffix}`);
-    await next(page, 3);
+  test.describe(() => {
+    test.use({ colorScheme: scheme });
 
-    // The server's check keeps the user on the step and names the missing fields under them.
-    await page.getByRole('button', { name: 'Continuer' }).click();
-    await page.getByText('Corrigez les champs indiqués avant de continuer.').waitFor();
-    await page.getByText('Étape 3 sur 6 · Caractéristiques').waitFor();
-    await shot(`publication-etape3-erreurs${suffix}`);
-    await page.getByLabel('Marque', { exact: true }).fill('Samsung');
-    await page.getByRole('radio', { name: 'Neuf', exact: true }).click();
-    await page.getByRole('switch', { name: 'Sous garantie' }).click();
-    await next(page, 4);
+    test(`publication: les six étapes (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, shot }) => {
+      await signInAsDemo(page);
+      await page.getByRole('tab', { name: /Publier/ }).click();
+      await page.getByText('Étape 1 sur 6 · Catégorie').waitFor();
+      await page.getByRole('button', { name: 'Électronique', exact: true }).click();
+      await page.getByRole('radio', { name: 'Téléphones / Smartphones', exact: true }).click();
+      await shot(`publication-etape1${suffix}`);
+      await page.getByRole('button', { name: 'Continuer' }).click();
+      await page.getByText('Étape 2 sur 6 · Photos').waitFor();
+      await page.getByText('Brouillon enregistré').waitFor();
+      await shot(`publication-etape2${suffix}`);
+      await next(page, 3);
 
-    await page.getByLabel('Titre', { exact: true }).fill('Galaxy S23 neuf sous blister');
-    await page.getByLabel('Description', { exact: true }).fill('Jamais ouvert, facture fournie.');
-    await page.getByLabel('Prix', { exact: true }).fill('350000');
-    await shot(`publication-etape4${suffix}`);
-    await next(page, 5);
+      // The server's check keeps the user on the step and names the missing fields under them.
+      await page.getByRole('button', { name: 'Continuer' }).click();
+      await page.getByText('Corrigez les champs indiqués avant de continuer.').waitFor();
+      await page.getByText('Étape 3 sur 6 · Caractéristiques').waitFor();
+      await shot(`publication-etape3-erreurs${suffix}`);
+      await page.getByLabel('Marque', { exact: true }).fill('Samsung');
+      await page.getByRole('radio', { name: 'Neuf', exact: true }).click();
+      await page.getByRole('switch', { name: 'Sous garantie' }).click();
+      await next(page, 4);
 
-    await page.getByRole('button', { name: 'Pays : Choisir…' }).click();
-    await page.getByLabel('Rechercher Pays').fill('to');
-    await settled(page.getByRole('button', { name: 'Fermer', exact: true }));
-    await page.getByRole('button', { name: 'Togo', exact: true }).waitFor();
-    await shot(`publication-liste-pays${suffix}`);
-    await page.getByRole('button', { name: 'Togo', exact: true }).click();
-    await page.getByLabel('Ville', { exact: true }).fill('Lomé');
-    await shot(`publication-etape5${suffix}`);
-    await next(page, 6);
-    await page.getByText('Étape 6 sur 6 · Vérification').waitFor();
-    await shot(`publication-etape6${suffix}`);
-  }, { ...options, context: { colorScheme: scheme } });
+      await page.getByLabel('Titre', { exact: true }).fill('Galaxy S23 neuf sous blister');
+      await page.getByLabel('Description', { exact: true }).fill('Jamais ouvert, facture fournie.');
+      await page.getByLabel('Prix', { exact: true }).fill('350000');
+      await shot(`publication-etape4${suffix}`);
+      await next(page, 5);
+
+      await page.getByRole('button', { name: 'Pays : Choisir…' }).click();
+      await page.getByLabel('Rechercher Pays').fill('to');
+      await settled(page.getByRole('button', { name: 'Fermer', exact: true }));
+      await page.getByRole('button', { name: 'Togo', exact: true }).waitFor();
+      await shot(`publication-liste-pays${suffix}`);
+      await page.getByRole('button', { name: 'Togo', exact: true }).click();
+      await page.getByLabel('Ville', { exact: true }).fill('Lomé');
+      await shot(`publication-etape5${suffix}`);
+      await next(page, 6);
+      await page.getByText('Étape 6 sur 6 · Vérification').waitFor();
+      await shot(`publication-etape6${suffix}`);
+    });
+  });
 }

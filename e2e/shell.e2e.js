@@ -1,4 +1,4 @@
-const { test } = require('./harness');
+const { test } = require('./test');
 
 const TABS = ['Accueil', 'Rechercher', 'Publier', 'Messages', 'Compte'];
 
@@ -21,9 +21,9 @@ async function tabNames(page) {
   return names;
 }
 
-test('shell: ouverture puis les cinq onglets dans l’ordre, en mode démonstration', async ({ page, baseUrl, shot }) => {
+test('shell: ouverture puis les cinq onglets dans l’ordre, en mode démonstration', async ({ page, shot }) => {
   await watchTexts(page);
-  await page.goto(baseUrl);
+  await page.goto('/');
   await page.getByRole('tab', { name: /Accueil/ }).waitFor();
   if (!(await page.evaluate(() => window.__textsSeen.has('Ouverture de Vistrel…')))) {
     throw new Error('l’écran « Ouverture de Vistrel… » n’a pas été montré');
@@ -40,10 +40,11 @@ test('shell: ouverture puis les cinq onglets dans l’ordre, en mode démonstrat
   await shot('shell-rechercher');
 });
 
-test(
-  'shell: palette sombre quand le système est en sombre',
-  async ({ page, baseUrl, shot }) => {
-    await page.goto(baseUrl);
+test.describe(() => {
+  test.use({ colorScheme: 'dark' });
+
+  test('shell: palette sombre quand le système est en sombre', async ({ page, shot }) => {
+    await page.goto('/');
     await page.getByRole('tab', { name: /Accueil/ }).waitFor();
     // The banner in the dark muted colour, the active tab in the dark palette's orange.
     const banner = await page.getByText('Mode démonstration').evaluate((el) => getComputedStyle(el).color);
@@ -60,14 +61,14 @@ test(
     });
     if (background !== 'rgb(20, 18, 16)') throw new Error(`fond de la barre d’onglets : ${background}`);
     await shot('shell-sombre');
-  },
-  { context: { colorScheme: 'dark' } },
-);
+  });
+});
 
-test(
-  'shell: bandeau hors ligne quand le navigateur perd la connexion',
-  async ({ page, baseUrl, context, shot }) => {
-    await page.goto(baseUrl);
+test.describe(() => {
+  test.use({ allowedErrors: [/ERR_INTERNET_DISCONNECTED|Failed to load resource/] });
+
+  test('shell: bandeau hors ligne quand le navigateur perd la connexion', async ({ page, context, shot }) => {
+    await page.goto('/');
     await page.getByRole('tab', { name: /Accueil/ }).waitFor();
     // Let the home screen finish fetching its icon font, which the web build loads on first use.
     await page.waitForLoadState('networkidle');
@@ -76,12 +77,11 @@ test(
     await shot('shell-hors-ligne');
     await context.setOffline(false);
     await page.getByText('Pas de connexion Internet').waitFor({ state: 'detached' });
-  },
-  { allowedErrors: [/ERR_INTERNET_DISCONNECTED|Failed to load resource/] },
-);
+  });
+});
 
-test('shell: une porte ouverte sans raison ramène aux onglets', async ({ page, baseUrl }) => {
-  await page.goto(`${baseUrl}/mettre-a-jour`);
+test('shell: une porte ouverte sans raison ramène aux onglets', async ({ page }) => {
+  await page.goto('/mettre-a-jour');
   await page.getByRole('tab', { name: /Accueil/ }).waitFor();
   if (!page.url().endsWith('/')) throw new Error(`adresse : ${page.url()}`);
 });

@@ -1,56 +1,74 @@
-// A small static server for the exported web build, bound to loopback only.
-// Unknown paths fall back to index.html so the router can read them.
+// Serves an exported web build on loopback only (127.0.0.1).
+// App addresses (/annonces/…, /messages) get the page so the router can read
+// them; a missing asset (/_expo/…, /assets/…, any name with an extension)
+// answers 404, and a file that cannot be read answers 500 without stopping
+// the server.
 const http = require('http');
-const fs = require('fs');
 const path = require('path');
+const serveStatic = require('serve-static');
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
+const HOST = '127.0.0.1';
 
-function serve(dir, port, host = '127.0.0.1') {
+/** True for the addresses that name a file of the build rather than a screen of the app. */
+function isAssetPath(pathname) {
+  return /^\/(_expo|assets)(\/|$)/.test(pathname) || /\.[A-Za-z0-9]+$/.test(pathname);
+}
+
+function handler(dir) {
   const root = path.resolve(dir);
-  const server = http.createServer((req, res) => {
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(req.url, 'http://localhost').pathname);
-    } catch {
-      res.writeHead(400);
-      res.end();
-      return;
+  const files = serveStatic(root, { index: ['index.html'], redirect: false, setHeaders: noCache });
+  const page = serveStatic(root, { index: false, fallthrough: false, setHeaders: noCache });
+
+  const fail = (res, status) => {
+    if (!res.headersSent) {
+      res.statusCode = status;
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
     }
-    let file = path.resolve(root, '.' + pathname);
-    if (!file.startsWith(root + path.sep) && file !== root) {
-      res.writeHead(403);
-      res.end();
-      return;
-    }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(root, 'index.html');
-    }
-    const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    fs.createReadStream(file).pipe(res);
-  });
+    res.end(status === 404 ? 'Not Found' : http.STATUS_CODES[status] || 'Error');
+  };
+
+  return (req, res) => {
+    files(req, res, (err) => {
+      if (err) return fail(res, err.status || err.statusCode || 500);
+      let pathname;
+      try {
+        pathname = decodeURIComponent(new URL(req.url, 'http://localhost').pathname);
+      } catch {
+        return fail(res, 400);
+      }
+      if ((req.method !== 'GET' && req.method !== 'HEAD') || isAssetPath(pathname)) return fail(res, 404);
+      req.url = '/index.html';
+      page(req, res, (pageErr) => fail(res, (pageErr && (pageErr.status || pageErr.statusCode)) || 500));
+    });
+  };
+}
+
+function noCache(res) {
+  res.setHeader('Cache-Control', 'no-cache');
+}
+
+/** Starts the server; port 0 picks a free one (read it back with server.address().port). */
+function serve(dir, port) {
+  const server = http.createServer(handler(dir));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
   });
 }
 
-module.exports = { serve };
+module.exports = { serve, isAssetPath, HOST };
+
+// node scripts/serve.js DIR [PORT]
+if (require.main === module) {
+  const [dir = 'dist', port = process.env.PORT || '8081'] = process.argv.slice(2);
+  serve(dir, Number(port)).then(
+    (server) => console.log(`http://${HOST}:${server.address().port}`),
+    (err) => {
+      console.error(err.message);
+      process.exit(1);
+    },
+  );
+}

@@ -7,6 +7,10 @@ const { serve } = require('./serve');
 
 const port = Number(process.env.PORT || 8081);
 const dir = exportWeb('dist');
-serve(dir, port).then(() => {
-  console.log(`Vistrel (démonstration) : http://127.0.0.1:${port}`);
-});
+serve(dir, port).then(
+  () => console.log(`Vistrel (démonstration) : http://127.0.0.1:${port}`),
+  (err) => {
+    console.error(`Le serveur n’a pas pu démarrer sur le port ${port} : ${err.message}`);
+    process.exit(1);
+  },
+);

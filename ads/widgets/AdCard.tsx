@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AdSummary } from '@/ads/discovery/types';
 
+import { markStart } from '@/core/startMarks';
 import { Badge } from '@/core/ui/Badge';
 import { Text } from '@/core/ui/Text';
 import { fonts, radius, typography, useTheme } from '@/core/ui/theme';
@@ -38,6 +39,7 @@ export const AdCard = memo(function AdCard({
   showPinned = false,
 }: AdCardProps) {
   const theme = useTheme();
+  useEffect(() => markStart('first-ad-card'), []);
   const open = () => openAd(ad.reference);
   const corner = favorite ? 8 : 4;
   return (

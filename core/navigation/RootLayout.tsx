@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -6,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Transport } from '@/core/api/transport';
 import { SessionProvider } from '@/core/session';
+import { markStart } from '@/core/startMarks';
 import { AlertHost, useTheme } from '@/core/ui';
 import { appFontAssets } from '@/core/ui/fonts';
 
@@ -20,9 +22,14 @@ export interface RootLayoutProps {
 export function RootLayout({ transport }: RootLayoutProps) {
   const theme = useTheme();
   const [loaded, failed] = useFonts(appFontAssets);
+  const fontsSettled = loaded || !!failed;
+
+  useEffect(() => {
+    if (fontsSettled) markStart('fonts-ready');
+  }, [fontsSettled]);
 
   // A failed font load is not shown: the app goes on with the faces it has.
-  if (!loaded && !failed) {
+  if (!fontsSettled) {
     return (
       <View style={[styles.fill, styles.centre, { backgroundColor: theme.background }]}>
         <ActivityIndicator size="large" color={theme.orange} accessibilityLabel="Chargement de la police" />

@@ -8,6 +8,7 @@ import { subscribeAppState } from '@/core/platform/appState';
 import { deviceName, modelName } from '@/core/platform/device';
 import { subscribeReachability } from '@/core/platform/network';
 import { pushApi } from '@/core/push/pushApi';
+import { markStart } from '@/core/startMarks';
 import { clearAdCache } from '@/core/storage/adStore';
 import { sessionKeys } from './keys';
 import { cachedConfig, installationId, saveConfig, tokenStore } from './storage';
@@ -211,6 +212,7 @@ export function SessionProvider({ children, transport }: SessionProviderProps) {
       }
       if (restored) await retry();
       update({ loading: false });
+      markStart('session-ready');
     })();
 
     const stopAppState = subscribeAppState((appState) => {

@@ -6,6 +6,7 @@ import { shopApi, shopKeys } from '@/account/shop/api';
 import { useSession } from '@/core/session';
 import { useForeground } from '@/core/session/foreground';
 import { usePolling } from '@/core/session/polling';
+import { markStart } from '@/core/startMarks';
 import { requireLogin } from '@/core/ui';
 
 import { catalogueApi } from '../api';
@@ -55,7 +56,14 @@ function useShopUnread(): number {
 export function useHome() {
   const { client, authenticated } = useSession();
   const [text, setText] = useState('');
-  const feed = useQuery({ queryKey: catalogueKeys.home(), queryFn: () => catalogueApi(client).home() });
+  const feed = useQuery({
+    queryKey: catalogueKeys.home(),
+    queryFn: async () => {
+      const home = await catalogueApi(client).home();
+      markStart('home-feed');
+      return home;
+    },
+  });
   const categories = useQuery({
     queryKey: catalogueKeys.categories(),
     queryFn: () => catalogueApi(client).categories(),

@@ -1,0 +1,41 @@
+// Exports the Android bundle of a release build (demonstration off, no
+// development build) with its source map, offline. Returns the folder.
+const { execSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+
+const ROOT = path.join(__dirname, '..');
+
+/** With quiet set, Metro's output is shown only when the export fails. */
+function exportAndroid(outDir = 'dist-android', { quiet = false } = {}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.EXPO_PUBLIC_VISTREL_DEMO;
+  delete env.EXPO_PUBLIC_VISTREL_DEV_BUILD;
+  const dir = path.resolve(ROOT, outDir);
+  fs.rmSync(dir, { recursive: true, force: true });
+  try {
+    execSync(`npx expo export --platform android --output-dir ${JSON.stringify(dir)} --source-maps`, {
+      cwd: ROOT,
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      env,
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (err) {
+    if (quiet) process.stderr.write(`${err.stdout || ''}${err.stderr || ''}`);
+    throw err;
+  }
+  return dir;
+}
+
+/** The Hermes bundle and its source map in an Android export. */
+function androidBundle(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
+  const names = fs.readdirSync(jsDir);
+  const bundle = names.find((n) => n.endsWith('.hbc') || (n.endsWith('.js') && !n.endsWith('.map')));
+  const map = names.find((n) => n.endsWith('.map'));
+  if (!bundle || !map) throw new Error(`bundle Android introuvable dans ${jsDir} : ${names.join(', ')}`);
+  return { bundle: path.join(jsDir, bundle), map: path.join(jsDir, map) };
+}
+
+module.exports = { exportAndroid, androidBundle };
+if (require.main === module) console.log(exportAndroid(process.argv[2]));
