@@ -1,12 +1,11 @@
 const path = require('path');
-const { test } = require('./harness');
-const { signInAsDemo } = require('./demo');
-const { settled } = require('./sheets');
+const { test, signInAsDemo, settled } = require('./test');
 
 const DEMO_OWNER = 'USR-DEMO0000001';
 const PHOTO = path.join(__dirname, 'fixtures', 'photo.jpg');
 const OFFLINE_NOTICE = 'Votre saisie est conservée sur ce téléphone. Réessayez après reconnexion.';
-const options = { allowedErrors: [/ERR_INTERNET_DISCONNECTED/] };
+// Pictures requested while the browser is offline fail, as on a phone without network.
+test.use({ allowedErrors: [/ERR_INTERNET_DISCONNECTED/] });
 
 /** The new ad's draft as the phone keeps it. */
 async function draft(page) {
@@ -63,89 +62,92 @@ async function next(page, step) {
 
 for (const scheme of ['light', 'dark']) {
   const suffix = scheme === 'dark' ? '-sombre' : '';
-  test(`photos: deux photos, la seconde principale, l’autre retirée, puis l’envoi à la validation (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, baseUrl, shot }) => {
-    await signInAsDemo(page, baseUrl);
-    await startAd(page);
-    await page.getByText(/^0 \/ 12 · JPEG, PNG ou WebP/).waitFor();
+  test.describe(() => {
+    test.use({ colorScheme: scheme });
+    test(`photos: deux photos, la seconde principale, l’autre retirée, puis l’envoi à la validation (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, shot }) => {
+      await signInAsDemo(page);
+      await startAd(page);
+      await page.getByText(/^0 \/ 12 · JPEG, PNG ou WebP/).waitFor();
 
-    await addPhoto(page);
-    await page.getByRole('button', { name: 'Photo 1 principale', exact: true }).waitFor();
-    await addPhoto(page);
-    await page.getByRole('button', { name: 'Photo 2', exact: true }).waitFor();
-    await page.getByText(/^2 \/ 12 · /).waitFor();
-    const [first, second] = await photoReferences(page);
-    if (!first || !second || first === second) throw new Error(`photos : ${first}, ${second}`);
-    await shot(`photos-deux${suffix}`);
+      await addPhoto(page);
+      await page.getByRole('button', { name: 'Photo 1 principale', exact: true }).waitFor();
+      await addPhoto(page);
+      await page.getByRole('button', { name: 'Photo 2', exact: true }).waitFor();
+      await page.getByText(/^2 \/ 12 · /).waitFor();
+      const [first, second] = await photoReferences(page);
+      if (!first || !second || first === second) throw new Error(`photos : ${first}, ${second}`);
+      await shot(`photos-deux${suffix}`);
 
-    // The second becomes the main photo; the menu of the last one offers every move to the left.
-    await page.getByRole('button', { name: 'Photo 2', exact: true }).click();
-    for (const choice of ['Annuler', 'Placer en principale', 'Déplacer à gauche', 'Supprimer']) {
-      await page.getByRole('button', { name: choice, exact: true }).waitFor();
-    }
-    if ((await page.getByRole('button', { name: 'Déplacer à droite', exact: true }).count()) !== 0) {
-      throw new Error('la dernière photo propose de se déplacer à droite');
-    }
-    await shot(`photos-menu${suffix}`);
-    await page.getByRole('button', { name: 'Placer en principale', exact: true }).click();
-    await waitFor(
-      async () => (await photoReferences(page)).join() === [second, first].join(),
-      async () => `ordre : ${(await photoReferences(page)).join()}`,
-    );
+      // The second becomes the main photo; the menu of the last one offers every move to the left.
+      await page.getByRole('button', { name: 'Photo 2', exact: true }).click();
+      for (const choice of ['Annuler', 'Placer en principale', 'Déplacer à gauche', 'Supprimer']) {
+        await page.getByRole('button', { name: choice, exact: true }).waitFor();
+      }
+      if ((await page.getByRole('button', { name: 'Déplacer à droite', exact: true }).count()) !== 0) {
+        throw new Error('la dernière photo propose de se déplacer à droite');
+      }
+      await shot(`photos-menu${suffix}`);
+      await page.getByRole('button', { name: 'Placer en principale', exact: true }).click();
+      await waitFor(
+        async () => (await photoReferences(page)).join() === [second, first].join(),
+        async () => `ordre : ${(await photoReferences(page)).join()}`,
+      );
 
-    // The other one, now second, is removed.
-    await photoMenu(page, 'Photo 2', 'Supprimer');
-    await waitFor(
-      async () => (await photoReferences(page)).join() === second,
-      async () => `photos restantes : ${(await photoReferences(page)).join()}`,
-    );
-    await page.getByRole('button', { name: 'Photo 2', exact: true }).waitFor({ state: 'detached' });
-    await page.getByText(/^1 \/ 12 · /).waitFor();
-    await shot(`photos-une${suffix}`);
+      // The other one, now second, is removed.
+      await photoMenu(page, 'Photo 2', 'Supprimer');
+      await waitFor(
+        async () => (await photoReferences(page)).join() === second,
+        async () => `photos restantes : ${(await photoReferences(page)).join()}`,
+      );
+      await page.getByRole('button', { name: 'Photo 2', exact: true }).waitFor({ state: 'detached' });
+      await page.getByText(/^1 \/ 12 · /).waitFor();
+      await shot(`photos-une${suffix}`);
 
-    // The steps that the submission needs.
-    await next(page, 3);
-    await page.getByLabel('Marque', { exact: true }).fill('Samsung');
-    await page.getByRole('radio', { name: 'Neuf', exact: true }).click();
-    await next(page, 4);
-    await page.getByLabel('Titre', { exact: true }).fill('Galaxy S23 neuf sous blister');
-    await page.getByLabel('Description', { exact: true }).fill('Jamais ouvert, facture fournie.');
-    await page.getByLabel('Prix', { exact: true }).fill('350000');
-    await next(page, 5);
-    await page.getByRole('button', { name: 'Pays : Choisir…' }).click();
-    await page.getByLabel('Rechercher Pays').fill('to');
-    await page.getByRole('button', { name: 'Togo', exact: true }).click();
-    await page.getByLabel('Ville', { exact: true }).fill('Lomé');
-    await next(page, 6);
+      // The steps that the submission needs.
+      await next(page, 3);
+      await page.getByLabel('Marque', { exact: true }).fill('Samsung');
+      await page.getByRole('radio', { name: 'Neuf', exact: true }).click();
+      await next(page, 4);
+      await page.getByLabel('Titre', { exact: true }).fill('Galaxy S23 neuf sous blister');
+      await page.getByLabel('Description', { exact: true }).fill('Jamais ouvert, facture fournie.');
+      await page.getByLabel('Prix', { exact: true }).fill('350000');
+      await next(page, 5);
+      await page.getByRole('button', { name: 'Pays : Choisir…' }).click();
+      await page.getByLabel('Rechercher Pays').fill('to');
+      await page.getByRole('button', { name: 'Togo', exact: true }).click();
+      await page.getByLabel('Ville', { exact: true }).fill('Lomé');
+      await next(page, 6);
 
-    // The review: the summary, the rows and the check of the server.
-    await page.getByText('Galaxy S23 neuf sous blister').waitFor();
-    await page.getByText('350 000 XOF').first().waitFor();
-    await page.getByText('Lomé · Togo').waitFor();
-    await page.getByText('1 photo', { exact: true }).waitFor();
-    await page.getByText('Électronique · Téléphones / Smartphones').waitFor();
-    await page.getByText(/Marque : Samsung/).waitFor();
-    await page.getByText('Toutes les informations obligatoires sont remplies.').waitFor();
-    await page.getByText('Votre annonce sera vérifiée par l’équipe Vistrel avant sa mise en ligne, puis restera visible 2 mois.').waitFor();
-    await shot(`verification${suffix}`);
+      // The review: the summary, the rows and the check of the server.
+      await page.getByText('Galaxy S23 neuf sous blister').waitFor();
+      await page.getByText('350 000 XOF').first().waitFor();
+      await page.getByText('Lomé · Togo').waitFor();
+      await page.getByText('1 photo', { exact: true }).waitFor();
+      await page.getByText('Électronique · Téléphones / Smartphones').waitFor();
+      await page.getByText(/Marque : Samsung/).waitFor();
+      await page.getByText('Toutes les informations obligatoires sont remplies.').waitFor();
+      await page.getByText('Votre annonce sera vérifiée par l’équipe Vistrel avant sa mise en ligne, puis restera visible 2 mois.').waitFor();
+      await shot(`verification${suffix}`);
 
-    await page.getByRole('button', { name: 'Voir l’aperçu de l’annonce' }).click();
-    await settled(page.getByRole('button', { name: 'Fermer l’aperçu' }));
-    await page.getByText('Jamais ouvert, facture fournie.').last().waitFor();
-    await shot(`verification-apercu${suffix}`);
-    await page.getByRole('button', { name: 'Fermer l’aperçu' }).click();
-    await page.getByRole('button', { name: 'Fermer l’aperçu' }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Voir l’aperçu de l’annonce' }).click();
+      await settled(page.getByRole('button', { name: 'Fermer l’aperçu' }));
+      await page.getByText('Jamais ouvert, facture fournie.').last().waitFor();
+      await shot(`verification-apercu${suffix}`);
+      await page.getByRole('button', { name: 'Fermer l’aperçu' }).click();
+      await page.getByRole('button', { name: 'Fermer l’aperçu' }).waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Envoyer à la validation' }).click();
-    await page.waitForURL(/\/mes-annonces\?sent=1$/);
-    await page.getByText('Votre annonce a été envoyée à la validation.').waitFor();
-    await page.getByRole('button', { name: 'Galaxy S23 neuf sous blister', exact: true }).waitFor();
-    await shot(`verification-envoyee${suffix}`);
-    if (await draft(page)) throw new Error('le brouillon est resté sur le téléphone');
-  }, { ...options, context: { colorScheme: scheme } });
+      await page.getByRole('button', { name: 'Envoyer à la validation' }).click();
+      await page.waitForURL(/\/mes-annonces\?sent=1$/);
+      await page.getByText('Votre annonce a été envoyée à la validation.').waitFor();
+      await page.getByRole('button', { name: 'Galaxy S23 neuf sous blister', exact: true }).waitFor();
+      await shot(`verification-envoyee${suffix}`);
+      if (await draft(page)) throw new Error('le brouillon est resté sur le téléphone');
+    });
+  });
 }
 
-test('photos: un envoi interrompu hors ligne reprend avec la même clé, sans doublon', async ({ page, baseUrl, context, shot }) => {
-  await signInAsDemo(page, baseUrl);
+test('photos: un envoi interrompu hors ligne reprend avec la même clé, sans doublon', async ({ page, context, shot }) => {
+  await signInAsDemo(page);
   await startAd(page);
   await context.setOffline(true);
   await page.getByText('Pas de connexion Internet').waitFor();
@@ -167,10 +169,10 @@ test('photos: un envoi interrompu hors ligne reprend avec la même clé, sans do
     async () => `brouillon : ${JSON.stringify(await draft(page))}`,
   );
   await shot('photos-reprise');
-}, options);
+});
 
-test('photos: un fichier qui n’est pas une image est refusé sans rien changer d’autre', async ({ page, baseUrl, shot }) => {
-  await signInAsDemo(page, baseUrl);
+test('photos: un fichier qui n’est pas une image est refusé sans rien changer d’autre', async ({ page, shot }) => {
+  await signInAsDemo(page);
   await startAd(page);
   const before = await draft(page);
   await addPhoto(page, { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('pas une image') });
@@ -180,4 +182,4 @@ test('photos: un fichier qui n’est pas une image est refusé sans rien changer
     throw new Error(`brouillon changé : ${JSON.stringify(after)}`);
   }
   await shot('photos-fichier-illisible');
-}, options);
+});

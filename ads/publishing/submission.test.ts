@@ -4,7 +4,7 @@ import { clearAdCache } from '@/core/storage';
 
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from './draft';
 import { DepositEditor, type EditorApi, type EditorDeps } from './deposit/editor';
-import { STATUS_PENDING } from './deposit/messages';
+import { STATUS_PENDING, STATUS_SAVED } from './deposit/messages';
 import { FINISH_PHOTOS } from './submission';
 import { testAd, testForm } from './testing';
 
@@ -143,6 +143,7 @@ describe('resolving a conflict', () => {
       conflictCopy: null,
       notice: null,
       unsaved: false,
+      status: STATUS_SAVED,
       values: server.values,
       ad: { revision: 9 },
     });

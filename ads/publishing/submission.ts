@@ -6,7 +6,7 @@
 import { isApiError } from '@/core/api/errors';
 
 import type { EditorHost } from './deposit/editor';
-import { STEP_COUNT } from './deposit/messages';
+import { STATUS_SAVED, STEP_COUNT } from './deposit/messages';
 import { type AdDraft, deepCopy } from './draft';
 
 export const FINISH_PHOTOS = 'Terminez l’envoi des photos avant de soumettre l’annonce.';
@@ -100,7 +100,8 @@ export async function resolveConflict(host: EditorHost, keepMine: boolean): Prom
     await host.save();
     if (!host.live()) return;
   } else {
-    host.set({ values: deepCopy(ad.values ?? {}), unsaved: false });
+    // The phone now holds what the server has.
+    host.set({ values: deepCopy(ad.values ?? {}), unsaved: false, status: STATUS_SAVED });
   }
   host.set({ notice: null, conflictSheet: false, conflictCopy: null });
   host.file();
