@@ -128,6 +128,7 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
             onChoose={(fromCamera) => editor.act(() => editor.choosePhoto(fromCamera))}
             onPhoto={editor.photoActions}
             onRetry={(key) => editor.act(() => editor.retryUpload(key))}
+            onWithdraw={(key) => editor.act(() => editor.withdrawUpload(key))}
           />
         ) : null}
         {!state.loading && step === 6 ? (

@@ -35,7 +35,7 @@ import {
   fieldValue,
   setField,
 } from '../schema';
-import { type PhotoDevice, choosePhoto, photoActions, uploadPhoto } from '../photos/photos';
+import { type PhotoDevice, choosePhoto, photoActions, uploadPhoto, withdrawUpload } from '../photos/photos';
 import { resolveConflict, submitAd } from '../submission';
 import { normalizeAdValues, retainAdValues } from '../values';
 import {
@@ -649,6 +649,9 @@ export class DepositEditor {
     const entry = this.state.uploads.find((upload) => upload.key === key);
     if (entry) await uploadPhoto(this.host, entry);
   };
+
+  /** "Retirer" of a failed upload card. */
+  withdrawUpload = (key: string): void => withdrawUpload(this.host, key);
 
   /** The menu of the photo at that position. */
   photoActions = (position: number): void => photoActions(this.host, position);

@@ -204,6 +204,17 @@ describe('an upload that fails', () => {
     expect(sentKeys(api)).toEqual(['key-1']);
   });
 
+  it('can be withdrawn once failed, its kept copy going with it, so the draft can be saved again', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft({ uploads: [{ key: 'picked-key', uri: 'file:///kept.jpg', state: 'échec', message: 'Refusée.' }] }));
+    const api = makeApi();
+    const device = makeDevice();
+    const editor = editorOn(api, device);
+    editor.withdrawUpload('picked-key');
+    expect(device.discard).toHaveBeenCalledWith('file:///kept.jpg');
+    expect(readDraft(OWNER, NEW_DRAFT)?.uploads).toEqual([]);
+    expect(api.photo).not.toHaveBeenCalled();
+  });
+
   it('comes back failed after a restart mid-upload, and is sent again with the key it was picked with', async () => {
     fileDraft(OWNER, NEW_DRAFT, savedDraft({ uploads: [{ key: 'picked-key', uri: 'file:///kept.jpg', state: 'envoi' }] }));
     const api = makeApi();

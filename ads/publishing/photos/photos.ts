@@ -108,6 +108,21 @@ export async function uploadPhoto(host: EditorHost, entry: PhotoUpload): Promise
   }
 }
 
+/**
+ * "Retirer" of a failed card: the photo never reached the server, so only the
+ * entry and its kept copy go (the draft can then be saved or submitted).
+ */
+export function withdrawUpload(host: EditorHost, key: string): void {
+  const entry = host.state().uploads.find((upload) => upload.key === key);
+  if (!entry || entry.state !== 'échec') return;
+  replaceUpload(host, key, null);
+  try {
+    device(host).discard(entry.uri);
+  } catch {
+    // A copy left behind goes with the draft directory.
+  }
+}
+
 function adopt(host: EditorHost, revision: number, images: OwnAdPhoto[] | undefined) {
   const ad = host.state().ad as OwnAd;
   host.set({ ad: { ...ad, revision, status: 'brouillon', images: images ?? ad.images } });

@@ -14,6 +14,7 @@ export interface PhotosStepProps {
   onChoose: (fromCamera: boolean) => void;
   onPhoto: (position: number) => void;
   onRetry: (key: string) => void;
+  onWithdraw: (key: string) => void;
 }
 
 function uploadLine(upload: PhotoUpload): string {
@@ -23,7 +24,7 @@ function uploadLine(upload: PhotoUpload): string {
 }
 
 /** Step 2: the ad's photos, the photos on their way, and the buttons that add one. */
-export function PhotosStep({ photos, uploads, busy, onChoose, onPhoto, onRetry }: PhotosStepProps) {
+export function PhotosStep({ photos, uploads, busy, onChoose, onPhoto, onRetry, onWithdraw }: PhotosStepProps) {
   const theme = useTheme();
   return (
     <View style={styles.step}>
@@ -96,7 +97,17 @@ export function PhotosStep({ photos, uploads, busy, onChoose, onPhoto, onRetry }
                     />
                   </View>
                   {failed ? (
-                    <AccountButton small title="Réessayer" disabled={busy} onPress={() => onRetry(upload.key)} />
+                    <View style={styles.actions}>
+                      <AccountButton small title="Réessayer" disabled={busy} onPress={() => onRetry(upload.key)} />
+                      <AccountButton
+                        small
+                        danger
+                        title="Retirer"
+                        label="Retirer cette photo"
+                        disabled={busy}
+                        onPress={() => onWithdraw(upload.key)}
+                      />
+                    </View>
                   ) : null}
                 </View>
               </View>
@@ -125,5 +136,6 @@ const styles = StyleSheet.create({
   state: { fontFamily: fonts.medium, fontSize: 13, lineHeight: 18 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   progress: { height: 4, borderRadius: 2 },
+  actions: { gap: 6 },
   hint: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 19 },
 });
