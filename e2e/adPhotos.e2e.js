@@ -129,6 +129,8 @@ for (const scheme of ['light', 'dark']) {
       await page.getByText('Votre annonce sera vérifiée par l’équipe Vistrel avant sa mise en ligne, puis restera visible 2 mois.').waitFor();
       await shot(`verification${suffix}`);
 
+      await page.getByRole('button', { name: 'Voir l’aperçu de l’annonce' }).scrollIntoViewIfNeeded();
+      await shot(`verification-bas${suffix}`);
       await page.getByRole('button', { name: 'Voir l’aperçu de l’annonce' }).click();
       await settled(page.getByRole('button', { name: 'Fermer l’aperçu' }));
       await page.getByText('Jamais ouvert, facture fournie.').last().waitFor();
