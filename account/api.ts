@@ -60,7 +60,8 @@ export interface RegisterForm {
 export interface ProfileChanges {
   firstname?: string;
   lastname?: string;
-  username?: string;
+  /** null clears the pseudo. */
+  username?: string | null;
   /** International form beginning with "+", or null. */
   phoneNumber?: string | null;
   whatsappNumber?: string | null;

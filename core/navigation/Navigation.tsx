@@ -1,7 +1,7 @@
-import { router, Stack, useNavigationContainerRef, usePathname } from 'expo-router';
+import { router, Stack, usePathname } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { fonts, Text, useTheme, type Palette } from '@/core/ui';
 import { Banners } from './Banners';
 import { forcedRoute } from './forcedRoute';
 import { stackScreens } from './stackScreens';
+import { useNavigatorReady } from './useNavigatorReady';
 
 /** The waiting screen of the start sequence. */
 function Opening() {
@@ -21,21 +22,6 @@ function Opening() {
       <Text style={[styles.openingText, { color: theme.text }]}>Ouverture de Vistrel…</Text>
     </View>
   );
-}
-
-/** Whether the root navigator can take a navigation; follows its mounting. */
-function useNavigatorReady(): boolean {
-  const navigation = useNavigationContainerRef();
-  const [ready, setReady] = useState(() => navigation.isReady());
-  useEffect(() => {
-    if (ready) return;
-    const check = () => {
-      if (navigation.isReady()) setReady(true);
-    };
-    check();
-    return navigation.addListener('state', check);
-  }, [navigation, ready]);
-  return ready;
 }
 
 /** Puts the user on the route that the session's state calls for. */

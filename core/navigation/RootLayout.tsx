@@ -6,6 +6,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Transport } from '@/core/api/transport';
+import { PushLifecycle } from '@/core/push/PushLifecycle';
 import { SessionProvider } from '@/core/session';
 import { markStart } from '@/core/startMarks';
 import { AlertHost, useTheme } from '@/core/ui';
@@ -43,6 +44,7 @@ export function RootLayout({ transport }: RootLayoutProps) {
         <KeyboardProvider>
           <SessionProvider transport={transport}>
             <Navigation />
+            <PushLifecycle />
             <AlertHost />
           </SessionProvider>
         </KeyboardProvider>

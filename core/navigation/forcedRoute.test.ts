@@ -23,6 +23,7 @@ describe('forcedRoute', () => {
     ['an ended session while the update is forced: count not taken', { sessionEnded: 1, updateRequired: true }, '/mettre-a-jour', 0],
     ['an ended session without configuration: count not taken', { sessionEnded: 1, configKnown: false }, '/pas-de-connexion', 0],
     ['an ended session on the home tab: nothing to do, count taken', { sessionEnded: 3, seenEnded: 2, path: '/' }, null, 3],
+    ['an ended session on the account tab: it stays, count taken', { sessionEnded: 1, path: '/compte' }, null, 1],
     ['a gate left standing: the tabs', { path: '/mettre-a-jour' }, '/(tabs)', 0],
     ['the offline gate once configured: the tabs', { path: '/pas-de-connexion' }, '/(tabs)', 0],
     ['the deletion gate once cancelled: the tabs', { path: '/suppression-programmee' }, '/(tabs)', 0],

@@ -7,6 +7,8 @@ export const TABS_ROUTE = '/(tabs)';
 export const DELETION_REQUEST_PATH = '/supprimer-compte';
 
 const GATE_PATHS: readonly string[] = [OFFLINE_ROUTE, UPDATE_ROUTE, DELETION_ROUTE];
+/** The visible paths of the five tabs: on any of them, the tabs are already on screen. */
+const TAB_PATHS: readonly string[] = ['/', '/rechercher', '/publier', '/messages', '/compte'];
 
 export type ForcedTarget =
   | typeof UPDATE_ROUTE
@@ -36,13 +38,13 @@ export interface ForcedRoute {
   seenEnded: number;
 }
 
-/** The visible path of a target: the tab group answers on "/". */
-function visiblePath(target: ForcedTarget): string {
-  return target === TABS_ROUTE ? '/' : target;
+/** Whether the target is on screen already: the tab group is, on any of its tabs. */
+function shown(target: ForcedTarget, path: string): boolean {
+  return target === TABS_ROUTE ? TAB_PATHS.includes(path) : target === path;
 }
 
 function go(target: ForcedTarget, path: string, seenEnded: number): ForcedRoute {
-  return { target: visiblePath(target) === path ? null : target, seenEnded };
+  return { target: shown(target, path) ? null : target, seenEnded };
 }
 
 /**

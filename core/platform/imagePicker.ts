@@ -1,30 +1,35 @@
 import * as ImagePicker from 'expo-image-picker';
 
-/** A picture handed back by the camera or the photo library. */
-export interface PickedImage {
+/** A still image on the device. */
+export interface DeviceImage {
   uri: string;
   width: number;
   height: number;
 }
 
+export type ImageSource = 'camera' | 'library';
+
 /** Asks for the camera; true when it may be used. */
-export async function requestCameraPermission(): Promise<boolean> {
-  const answer = await ImagePicker.requestCameraPermissionsAsync();
-  return answer.granted;
+export async function cameraAllowed(): Promise<boolean> {
+  return (await ImagePicker.requestCameraPermissionsAsync()).granted;
 }
 
 /**
- * Opens the camera or the photo library for one picture, at full quality.
- * None when the user cancels or nothing comes back. (On the web the library
- * is the browser's file input.)
+ * Lets the user take or choose one still image at full quality, cropped by the
+ * system's crop step to the given aspect when one is given; null when they
+ * cancel or nothing comes back. (On the web the library is the browser's file
+ * input.)
  */
-export async function pickImage(fromCamera: boolean): Promise<PickedImage | null> {
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, allowsMultipleSelection: false };
-  const result = fromCamera
-    ? await ImagePicker.launchCameraAsync(options)
-    : await ImagePicker.launchImageLibraryAsync(options);
-  if (result.canceled) return null;
-  const asset = result.assets?.[0];
-  if (!asset?.uri) return null;
-  return { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 };
+export async function pickImage(source: ImageSource, aspect?: [number, number]): Promise<DeviceImage | null> {
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    quality: 1,
+    ...(aspect ? { allowsEditing: true, aspect } : {}),
+  };
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset?.uri ? { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 } : null;
 }

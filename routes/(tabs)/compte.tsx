@@ -1,5 +1,3 @@
-import { EmptyTab } from '@/core/navigation/EmptyTab';
+import { Account } from '@/account/tab/Account';
 
-export default function CompteTab() {
-  return <EmptyTab title="Compte" />;
-}
+export default Account;

@@ -1,4 +1,4 @@
-import { pickImage, requestCameraPermission } from '@/core/platform/imagePicker';
+import { cameraAllowed, pickImage } from '@/core/platform/imagePicker';
 import { discardAdPhoto, keepAdPhoto } from '@/core/storage';
 
 import type { PhotoDevice } from './photos';
@@ -6,8 +6,8 @@ import { adPhotoBody, prepareAdPhoto } from './prepare';
 
 /** The phone's camera, photo library and picture files, as the ad editor uses them. */
 export const photoDevice: PhotoDevice = {
-  requestCamera: requestCameraPermission,
-  pick: pickImage,
+  requestCamera: cameraAllowed,
+  pick: (fromCamera) => pickImage(fromCamera ? 'camera' : 'library'),
   prepare: prepareAdPhoto,
   keep: keepAdPhoto,
   discard: discardAdPhoto,

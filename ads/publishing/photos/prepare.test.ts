@@ -1,26 +1,33 @@
 import { ApiError } from '@/core/api/errors';
-import { encodeJpeg } from '@/core/platform/imageManipulator';
-import { photoFileSize } from '@/core/platform/photoFile';
+import { encodeJpeg } from '@/core/platform/imageEncode';
+import { imageFileSize } from '@/core/platform/imageFile';
 
-import { PHOTO_UNREADABLE, adPhotoBody, photoError, prepareAdPhoto } from './prepare';
+import { NOT_AN_IMAGE, PHOTO_UNREADABLE, adPhotoBody, photoError, prepareAdPhoto } from './prepare';
 
-jest.mock('@/core/platform/imageManipulator', () => ({ encodeJpeg: jest.fn(async () => 'file:///cache/prepared.jpg') }));
-jest.mock('@/core/platform/photoFile', () => ({
-  photoFileSize: jest.fn(),
-  appendPhoto: jest.fn(async (form: FormData, field: string, uri: string, name: string) => form.append(field, `${name}<${uri}>`)),
+jest.mock('@/core/platform/imageEncode', () => ({
+  encodeJpeg: jest.fn(async () => ({ uri: 'file:///cache/prepared.jpg', width: 1200, height: 800 })),
+}));
+jest.mock('@/core/platform/imageFile', () => ({
+  imageFileSize: jest.fn(),
+  appendImageFile: jest.fn(async (form: FormData, field: string, uri: string, name: string) => form.append(field, `${name}<${uri}>`)),
 }));
 
-const sizes = photoFileSize as jest.MockedFunction<typeof photoFileSize>;
+const sizes = imageFileSize as jest.MockedFunction<typeof imageFileSize>;
 
 describe('prepareAdPhoto', () => {
   it.each<[number, number, object | null]>([
-    [3000, 2000, { width: 1200 }],
-    [2000, 3000, { height: 1200 }],
+    [3000, 2000, { width: 1200, height: 800 }],
+    [2000, 3000, { width: 800, height: 1200 }],
     [1200, 1200, null],
     [800, 600, null],
   ])('a picture of %i × %i is scaled to %j and re-encoded as JPEG at 0.8', async (width, height, size) => {
     await expect(prepareAdPhoto({ uri: 'file:///picked.png', width, height })).resolves.toBe('file:///cache/prepared.jpg');
     expect(encodeJpeg).toHaveBeenLastCalledWith('file:///picked.png', size, 0.8);
+  });
+
+  it('fails in French on a file that is not a picture', async () => {
+    jest.mocked(encodeJpeg).mockRejectedValueOnce(new Error('Could not load the image'));
+    await expect(prepareAdPhoto({ uri: 'file:///notes.txt', width: 0, height: 0 })).rejects.toThrow(NOT_AN_IMAGE);
   });
 });
 

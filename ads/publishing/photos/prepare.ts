@@ -4,8 +4,8 @@
  * fully written. Shared by the ad editor and the shop's logo and banner.
  */
 import { errorMessage, isApiError } from '@/core/api/errors';
-import { encodeJpeg } from '@/core/platform/imageManipulator';
-import { appendPhoto, photoFileSize } from '@/core/platform/photoFile';
+import { encodeJpeg } from '@/core/platform/imageEncode';
+import { appendImageFile, imageFileSize } from '@/core/platform/imageFile';
 
 /** The longest side of a prepared picture, in pixels. */
 export const PHOTO_MAX_SIDE = 1200;
@@ -13,6 +13,7 @@ export const PHOTO_QUALITY = 0.8;
 export const PHOTO_FILE_NAME = 'annonce.jpg';
 
 export const PHOTO_UNREADABLE = "La photo n'a pas pu être lue. Réessayez.";
+export const NOT_AN_IMAGE = 'Ce fichier n’est pas une image lisible.';
 
 const SIZE_READINGS = 20;
 const SIZE_INTERVAL_MS = 100;
@@ -23,15 +24,22 @@ export interface PhotoSource {
   height: number;
 }
 
-/** The size to scale a picture to, none when it already fits. */
+/** The size to scale a picture to, its proportions kept; none when it already fits. */
 export function photoTargetSize({ width, height }: Pick<PhotoSource, 'width' | 'height'>) {
   if (Math.max(width, height) <= PHOTO_MAX_SIDE) return null;
-  return width >= height ? { width: PHOTO_MAX_SIDE } : { height: PHOTO_MAX_SIDE };
+  return width >= height
+    ? { width: PHOTO_MAX_SIDE, height: Math.round((height * PHOTO_MAX_SIDE) / width) }
+    : { width: Math.round((width * PHOTO_MAX_SIDE) / height), height: PHOTO_MAX_SIDE };
 }
 
 /** Reduces the picture to 1200 pixels on its longer side and encodes it as JPEG; gives the new file's URI. */
-export function prepareAdPhoto(image: PhotoSource): Promise<string> {
-  return encodeJpeg(image.uri, photoTargetSize(image), PHOTO_QUALITY);
+export async function prepareAdPhoto(image: PhotoSource): Promise<string> {
+  try {
+    return (await encodeJpeg(image.uri, photoTargetSize(image), PHOTO_QUALITY)).uri;
+  } catch {
+    // The picked file is not a picture the device can decode.
+    throw new Error(NOT_AN_IMAGE);
+  }
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -46,14 +54,14 @@ export async function adPhotoBody(uri: string): Promise<FormData> {
     if (reading > 0) await wait(SIZE_INTERVAL_MS);
     let size: number;
     try {
-      size = (await photoFileSize(uri)) ?? 0;
+      size = (await imageFileSize(uri)) ?? 0;
     } catch {
       remembered = 0;
       continue;
     }
     if (size > 0 && size === remembered) {
       const form = new FormData();
-      await appendPhoto(form, 'file', uri, PHOTO_FILE_NAME);
+      await appendImageFile(form, 'file', uri, PHOTO_FILE_NAME);
       return form;
     }
     remembered = size;

@@ -1,0 +1,3 @@
+import { RequestDeletionScreen } from '@/account/deletion/RequestDeletionScreen';
+
+export default RequestDeletionScreen;
