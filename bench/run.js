@@ -114,8 +114,9 @@ async function measureLoad(browser, url, scenario) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const start = Date.now();
   await page.goto(url);
-  await scenario.ready(page);
-  const result = { elapsed: Date.now() - start };
+  const seen = await scenario.ready(page);
+  // A scenario that reads the moment in the page answers it; otherwise the time seen from here.
+  const result = { elapsed: typeof seen === 'number' ? seen : Date.now() - start };
   if (scenario.marks) {
     result.marks = await page.evaluate((names) => {
       const found = {};
@@ -221,8 +222,9 @@ async function main() {
     app.androidRaw = android.raw;
     app.androidGzip = android.gzip;
 
+    // [label, key, unit, the blank app's figure it is compared with (its own key by default)]
     const rows = [
-      ...scenarios.app.loads.map((s) => [s.label, s.key, 'ms']),
+      ...scenarios.app.loads.map((s) => [s.label, s.key, 'ms', s.versus]),
       ...scenarios.app.scrolls.map((s) => [s.label, s.key, 'ms']),
       ['JS heap after the home feed', 'heapBytes', 'bytes'],
       ['demo web bundle JS (raw)', 'raw', 'bytes'],
@@ -230,11 +232,11 @@ async function main() {
       ['release Android bundle (raw)', 'androidRaw', 'bytes'],
       ['release Android bundle (gzip)', 'androidGzip', 'bytes'],
     ];
-    const table = rows.map(([label, key, unit]) => ({
+    const table = rows.map(([label, key, unit, versus = key]) => ({
       figure: label,
       vistrel: app[key] ?? null,
-      blank: blank[key] ?? null,
-      ratio: app[key] && blank[key] ? Number((app[key] / blank[key]).toFixed(2)) : null,
+      blank: blank[versus] ?? null,
+      ratio: app[key] && blank[versus] ? Number((app[key] / blank[versus]).toFixed(2)) : null,
       unit,
     }));
     const start = [

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 
-import { LoginScreen } from './LoginScreen';
+import { LazyLoginScreen as LoginScreen } from './LazyLoginScreen';
 import { returnTarget } from '@/core/navigation/returnTarget';
 
 /** The route "/connexion": the login screen with the return target of its parameters. */

@@ -8,6 +8,8 @@ import type { Config } from '@/core/session/types';
 import { SafeAreaWrapper } from '@/core/testing/safeArea';
 
 import { RegisterScreen } from './RegisterScreen';
+// Loaded up front, so the login tab's lazily loaded form shows as soon as it is chosen.
+import './LoginScreen';
 import { withFakeSession } from '@/core/testing/session';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
@@ -89,7 +91,7 @@ describe('RegisterScreen', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Se connecter' }));
     expect(screen.queryByLabelText('Prénom')).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Créer un compte' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Créer un compte' }));
     expect(field('Prénom').props.value).toBe('Awa');
     expect(screen.getByRole('checkbox', { name: 'J’accepte les conditions d’utilisation' })).toBeChecked();
   });

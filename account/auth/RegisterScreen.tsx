@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AccountButton, AccountCheckbox, AccountField, fonts, Text, useTheme } from '@/core/ui';
 
 import { AuthLayout } from './AuthLayout';
-import { LoginScreen } from './LoginScreen';
+import { LazyLoginScreen as LoginScreen } from './LazyLoginScreen';
 import { useRegister } from './useRegister';
 
 /** Sign-up, with the login form one tab away; what is typed here survives the switch. */

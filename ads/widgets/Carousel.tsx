@@ -43,6 +43,10 @@ export function Carousel({ title, items, wide = false, onSeeAll }: CarouselProps
           horizontal
           data={items}
           keyExtractor={keyOf}
+          // Two cards show at a time: draw a few at first and the rest as the row scrolls.
+          initialNumToRender={3}
+          maxToRenderPerBatch={4}
+          windowSize={3}
           showsHorizontalScrollIndicator={false}
           style={styles.bleed}
           contentContainerStyle={styles.row}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { categoryIcon } from './categoryIcons';
 import { Text } from './Text';
 import { fonts, useTheme } from './theme';
+import { CategoryIcon } from './CategoryIcon';
 
 export interface CategoryShortcutProps {
   code?: string | null;
@@ -29,7 +29,7 @@ export function CategoryShortcut({ code, label, onPress }: CategoryShortcutProps
     >
       <View style={[styles.tile, { backgroundColor: theme.orangeSurface }]}>
         {icon ? (
-          <MaterialCommunityIcons name={icon} size={28} color={theme.orangeDark} />
+          <CategoryIcon name={icon} size={28} color={theme.orangeDark} />
         ) : (
           <Text style={[styles.letters, { color: theme.orangeDark }]}>{categoryLetters(label)}</Text>
         )}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Heading } from '@/ads/widgets';
@@ -6,6 +5,7 @@ import { Text, categoryIcon, fonts, useTheme } from '@/core/ui';
 
 import type { AdFormCategory } from '../schema';
 import { FieldErrors } from './FieldErrors';
+import { CategoryIcon } from '@/core/ui/CategoryIcon';
 
 export interface CategoryStepProps {
   catalogue: AdFormCategory[];
@@ -46,7 +46,7 @@ export function CategoryStep({ catalogue, category, type, busy, fieldErrors, onC
                 },
               ]}
             >
-              <MaterialCommunityIcons
+              <CategoryIcon
                 name={categoryIcon(item.code) ?? 'shape-outline'}
                 size={28}
                 color={theme.orangeDark}

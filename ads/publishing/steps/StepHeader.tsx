@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, categoryIcon, fonts, useTheme } from '@/core/ui';
 
 import { STEP_COUNT, stepTitle } from '../deposit/messages';
+import { CategoryIcon } from '@/core/ui/CategoryIcon';
 
 export interface StepHeaderProps {
   step: number;
@@ -45,7 +45,7 @@ export function StepHeader({ step, status, unsaved, selection, busy, onModify }:
       </View>
       {selection && step > 1 ? (
         <View style={[styles.banner, { backgroundColor: theme.orangeSurface }]}>
-          {icon ? <MaterialCommunityIcons name={icon} size={20} color={theme.orangeDark} /> : null}
+          {icon ? <CategoryIcon name={icon} size={20} color={theme.orangeDark} /> : null}
           <Text numberOfLines={1} style={[styles.selection, { color: theme.text }]}>
             {selection.text}
           </Text>

@@ -1,0 +1,20 @@
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+import { useTheme } from '@/core/ui';
+
+import type { LoginScreenProps } from './LoginScreen';
+
+// The login form and its validation library are loaded when a sign-in screen first opens,
+// not with the app's first screen.
+const LoginScreen = lazy(() => import('./LoginScreen').then((module) => ({ default: module.LoginScreen })));
+
+/** The login screen, loaded on first use; an empty page in the theme's colour until then. */
+export function LazyLoginScreen(props: LoginScreenProps) {
+  const theme = useTheme();
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: theme.background }} />}>
+      <LoginScreen {...props} />
+    </Suspense>
+  );
+}
