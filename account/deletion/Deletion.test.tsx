@@ -1,31 +1,19 @@
 import { act, fireEvent, render as renderRaw, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-
 import { ApiError } from '@/core/api/errors';
 import type { User } from '@/core/session/types';
 import { SafeAreaWrapper } from '@/core/testing/safeArea';
 
 import { Deletion } from './Deletion';
 import { deletionLine } from './deletionLine';
-import { type FakeSessionChange, withFakeSession } from '@/core/testing/session';
+import { withFakeSession } from '@/core/testing/session';
 
 jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 
-const render = (element: ReactElement) =>
-  renderRaw(<SafeAreaWrapper>{element}</SafeAreaWrapper>);
-
-function withSession(change: FakeSessionChange) {
-  withFakeSession({
-    authenticated: false,
-    config: null,
-    retry: jest.fn(() => Promise.resolve()),
-    logout: jest.fn(() => Promise.resolve()),
-    ...change,
-  });
-}
+const render = (element: ReactElement) => renderRaw(element, { wrapper: SafeAreaWrapper });
 
 const button = (name: string) => screen.getByRole('button', { name });
 const disabled = (name: string) => Boolean(button(name).props.accessibilityState?.disabled);
@@ -33,7 +21,7 @@ const disabled = (name: string) => Boolean(button(name).props.accessibilityState
 describe('Deletion', () => {
   it('signs out with "Me déconnecter"', async () => {
     const logout = jest.fn(() => Promise.resolve());
-    withSession({ authenticated: true, user: { reference: 'USR-1', accountDeletionScheduledAt: null } as User, logout });
+    withFakeSession({ authenticated: true, user: { reference: 'USR-1', accountDeletionScheduledAt: null } as User, logout });
     render(<Deletion />);
     await act(async () => fireEvent.press(button('Me déconnecter')));
     expect(logout).toHaveBeenCalledTimes(1);
@@ -44,7 +32,7 @@ describe('Deletion', () => {
   it('cancels with DELETE "/me/deletion", then reloads the profile without a notice', async () => {
     const request = jest.fn(() => Promise.resolve(user));
     const reloadMe = jest.fn(() => Promise.resolve());
-    withSession({ client: { request } , user, reloadMe });
+    withFakeSession({ client: { request } , user, reloadMe });
     render(<Deletion />);
     expect(screen.getByText('La suppression de votre compte est programmée le 01/03/2026.')).toBeOnTheScreen();
     await act(async () => fireEvent.press(button('Annuler la suppression')));
@@ -58,7 +46,7 @@ describe('Deletion', () => {
       form: ['Aucune suppression n’est programmée.'],
     });
     const reloadMe = jest.fn(() => Promise.resolve());
-    withSession({
+    withFakeSession({
       client: { request: jest.fn(() => Promise.reject(refusal)) } ,
       user,
       reloadMe,

@@ -1,25 +1,11 @@
-import { ApiClient, type HttpMethod } from '@/core/api/client';
-import type { TransportRequest } from '@/core/api/transport';
-import { testTokenPair } from '@/core/testing/tokens';
+import type { HttpMethod } from '@/core/api/client';
+import { recordingClient, TEST_KEY as KEY } from '@/core/testing/requests';
 import { trustApi, type TrustApi } from './api';
 
-const BASE = 'https://api.example.test/api/v1';
-const KEY = '2f1c0b7e-9d3a-4c55-8e21-0a1b2c3d4e5f';
 const FIXED_HEADERS = ['Accept', 'X-App-Version', 'X-App-Platform', 'Content-Type', 'Authorization'];
 
 async function recording() {
-  const sent: { path: string; request: TransportRequest }[] = [];
-  const client = new ApiClient({
-    baseUrl: BASE,
-    version: '1.0.0',
-    platform: 'android',
-    store: { read: async () => testTokenPair('1'), write: async () => undefined },
-    transport: async (url, request) => {
-      sent.push({ path: url.slice(BASE.length), request });
-      return { status: 200, headers: { get: () => null }, json: async () => ({}) };
-    },
-  });
-  await client.restore();
+  const { client, sent } = await recordingClient();
   return { api: trustApi(client), sent };
 }
 

@@ -285,7 +285,7 @@ export function trustApi(client: ApiClient) {
       review: string,
       formRevision: number | null | undefined,
       reason: string,
-      details: string,
+      details: string | null,
       key: string,
     ) =>
       client.request<ReviewReportResult>(

@@ -2,30 +2,18 @@ import { act, fireEvent, render as renderRaw, screen } from '@testing-library/re
 import type { ReactElement } from 'react';
 
 
-
 import type { Config, User } from '@/core/session/types';
 import { SafeAreaWrapper } from '@/core/testing/safeArea';
 
 import { Offline } from './Offline';
 import { Update } from './Update';
-import { type FakeSessionChange, withFakeSession } from '@/core/testing/session';
+import { withFakeSession } from '@/core/testing/session';
 
 jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 
-const render = (element: ReactElement) =>
-  renderRaw(<SafeAreaWrapper>{element}</SafeAreaWrapper>);
-
-function withSession(change: FakeSessionChange) {
-  withFakeSession({
-    authenticated: false,
-    config: null,
-    retry: jest.fn(() => Promise.resolve()),
-    logout: jest.fn(() => Promise.resolve()),
-    ...change,
-  });
-}
+const render = (element: ReactElement) => renderRaw(element, { wrapper: SafeAreaWrapper });
 
 const button = (name: string) => screen.getByRole('button', { name });
 const disabled = (name: string) => Boolean(button(name).props.accessibilityState?.disabled);
@@ -36,7 +24,7 @@ describe('Update', () => {
     ['signed in, with a link', true, 'https://vistrel.com/app', true, false],
   ])('%s', (_name, authenticated, link, logoutShown, downloadDisabled) => {
     const config = link ? ({ links: { update: { android: link } } } as unknown as Config) : null;
-    withSession({ authenticated, config });
+    withFakeSession({ authenticated, config });
     render(<Update />);
     expect(screen.queryByRole('button', { name: 'Me déconnecter' }) !== null).toBe(logoutShown);
     expect(disabled('Télécharger la mise à jour')).toBe(downloadDisabled);
@@ -50,7 +38,7 @@ describe('"Me déconnecter"', () => {
     ['the update gate', () => <Update />],
   ])('signs out from %s', async (_name, gate) => {
     const logout = jest.fn(() => Promise.resolve());
-    withSession({ authenticated: true, user, logout });
+    withFakeSession({ authenticated: true, user, logout });
     render(gate());
     await act(async () => fireEvent.press(button('Me déconnecter')));
     expect(logout).toHaveBeenCalledTimes(1);
@@ -61,7 +49,7 @@ describe('Offline', () => {
   it('shows "Chargement…" while the reload runs, then "Réessayer" whatever the outcome', async () => {
     let fail!: (reason: unknown) => void;
     const retry = jest.fn(() => new Promise<void>((_resolve, reject) => (fail = reject)));
-    withSession({ retry });
+    withFakeSession({ retry });
     render(<Offline />);
     fireEvent.press(button('Réessayer'));
     expect(disabled('Chargement…')).toBe(true);

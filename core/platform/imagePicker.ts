@@ -16,20 +16,17 @@ export async function cameraAllowed(): Promise<boolean> {
 
 /**
  * Lets the user take or choose one still image at full quality, cropped by the
- * system's crop step to the given aspect when one is given; null when they
- * cancel or nothing comes back. (On the web the library is the browser's file
- * input.)
+ * system's crop step to the given aspect when one is given (whole otherwise);
+ * null when they cancel.
  */
 export async function pickImage(source: ImageSource, aspect?: [number, number]): Promise<DeviceImage | null> {
-  const options: ImagePicker.ImagePickerOptions = {
-    mediaTypes: ['images'],
-    quality: 1,
-    ...(aspect ? { allowsEditing: true, aspect } : {}),
-  };
+  const options: ImagePicker.ImagePickerOptions = aspect
+    ? { mediaTypes: ['images'], allowsEditing: true, aspect, quality: 1 }
+    : { mediaTypes: ['images'], quality: 1 };
   const result =
     source === 'camera'
       ? await ImagePicker.launchCameraAsync(options)
       : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets?.[0];
-  return asset?.uri ? { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 } : null;
+  return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
 }

@@ -64,7 +64,7 @@ describe('adPhotoBody', () => {
   });
 
   it('fails after 20 readings of a file that stays empty or missing', async () => {
-    sizes.mockReset().mockResolvedValue(null);
+    sizes.mockReset().mockResolvedValue(0);
     const outcome = (await settle(adPhotoBody('file:///missing.jpg'))) as { error: Error };
     expect(outcome.error.message).toBe(PHOTO_UNREADABLE);
     expect(sizes).toHaveBeenCalledTimes(20);

@@ -54,7 +54,7 @@ export async function adPhotoBody(uri: string): Promise<FormData> {
     if (reading > 0) await wait(SIZE_INTERVAL_MS);
     let size: number;
     try {
-      size = (await imageFileSize(uri)) ?? 0;
+      size = await imageFileSize(uri);
     } catch {
       remembered = 0;
       continue;
