@@ -37,13 +37,14 @@ export interface SearchAlertInput {
 /** A favourite ad that is no longer available. */
 export interface UnavailableFavorite {
   reference: string;
-  unavailable: true;
+  unavailable: boolean;
 }
 
 export type FavoriteItem = AdSummary | UnavailableFavorite;
 
+/** A placeholder is told apart by the field `unavailable` itself, whatever its value. */
 export function isUnavailableFavorite(item: FavoriteItem): item is UnavailableFavorite {
-  return 'unavailable' in item && item.unavailable === true;
+  return 'unavailable' in item;
 }
 
 export interface RegisterForm {

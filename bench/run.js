@@ -170,25 +170,54 @@ async function measureScroll(browser, baseUrl, scenario) {
   await scenario.ready(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const frames = await page.evaluate(async (selector) => {
-    const target = selector ? document.querySelector(selector) : null;
-    const scroller =
-      target ||
-      [...document.querySelectorAll('div')].find((el) => el.scrollHeight > el.clientHeight + 200 && getComputedStyle(el).overflowY !== 'visible');
-    if (!scroller) return [];
-    const durations = [];
-    let last = performance.now();
-    for (let i = 0; i < 120; i++) {
-      scroller.scrollTop += 40;
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = performance.now();
-      durations.push(now - last);
-      last = now;
-    }
-    return durations;
-  }, scenario.selector || null);
+  const frames = await page.evaluate(
+    async ({ selector, toEnd }) => {
+      const target = selector ? document.querySelector(selector) : null;
+      const scroller =
+        target ||
+        [...document.querySelectorAll('div')].find((el) => el.scrollHeight > el.clientHeight + 200 && getComputedStyle(el).overflowY !== 'visible');
+      if (!scroller) return [];
+      const durations = [];
+      let last = performance.now();
+      // A fixed stretch, or down to the end of a list that grows while it is scrolled
+      // (the end counts once it has held for half a second of frames).
+      let atEnd = 0;
+      for (let i = 0; toEnd ? i < 1500 && atEnd < 30 : i < 120; i++) {
+        scroller.scrollTop += 40;
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = performance.now();
+        // The frames spent waiting at the end to see whether the list grows are not scrolling.
+        if (!toEnd || atEnd === 0) durations.push(now - last);
+        last = now;
+        atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 ? atEnd + 1 : 0;
+      }
+      return durations;
+    },
+    { selector: scenario.selector || null, toEnd: !!scenario.toEnd },
+  );
   await context.close();
   return percentile(frames, 95);
+}
+
+/** A figure taken after the page has loaded: `scenario.act` returns it, in ms, with the CPU throttled. */
+async function measureInteraction(browser, baseUrl, scenario) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, reducedMotion: 'reduce' });
+  await isolate(context);
+  const page = await context.newPage();
+  await page.goto(baseUrl + (scenario.path || '/'));
+  await scenario.ready(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const value = await scenario.act(page);
+  await context.close();
+  return value;
+}
+
+/** The median of RUNS measures of one scenario. */
+async function medianOf(measure) {
+  const values = [];
+  for (let i = 0; i < RUNS; i++) values.push(await measure());
+  return median(values.filter((value) => value !== null && value !== undefined));
 }
 
 function fmt(value, unit) {
@@ -215,7 +244,10 @@ async function main() {
       { url: appUrl, loads: scenarios.app.loads },
       { url: blankUrl, loads: scenarios.blank.loads },
     ]);
-    for (const s of scenarios.app.scrolls) app[s.key] = await measureScroll(browser, appUrl, s);
+    for (const s of scenarios.app.scrolls) {
+      app[s.key] = s.repeat ? await medianOf(() => measureScroll(browser, appUrl, s)) : await measureScroll(browser, appUrl, s);
+    }
+    for (const s of scenarios.app.interactions) app[s.key] = await medianOf(() => measureInteraction(browser, appUrl, s));
     for (const s of scenarios.blank.scrolls) blank[s.key] = await measureScroll(browser, blankUrl, s);
     Object.assign(app, bundleSize(appDir));
     Object.assign(blank, bundleSize(blankDir));
@@ -226,6 +258,7 @@ async function main() {
     const rows = [
       ...scenarios.app.loads.map((s) => [s.label, s.key, 'ms', s.versus]),
       ...scenarios.app.scrolls.map((s) => [s.label, s.key, 'ms']),
+      ...scenarios.app.interactions.map((s) => [s.label, s.key, 'ms']),
       ['JS heap after the home feed', 'heapBytes', 'bytes'],
       ['demo web bundle JS (raw)', 'raw', 'bytes'],
       ['demo web bundle JS (gzip)', 'gzip', 'bytes'],

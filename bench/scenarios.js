@@ -21,6 +21,44 @@ const laidOut = (selector, pattern) =>
 const tabBar = (page) => shown(page, laidOut('[role=tab]', 'Accueil'));
 const firstAdCard = (page) => shown(page, laidOut('[role=button]', '^Voir '));
 const blankScreen = (page) => shown(page, laidOut('div', '^Bonjour$'));
+// The search tab once its first listing (every ad of the catalogue) has arrived.
+const searchListed = (page) => shown(page, laidOut('div', '^24 annonce\\(s\\)$'));
+
+/**
+ * Types a word in the search tab and measures, in the page, from the keyboard's
+ * search key to the first card of its results (drawn with their counter).
+ */
+async function searchToFirstCard(page) {
+  const box = page.getByRole('textbox', { name: 'Que cherchez-vous ?' });
+  await box.fill('canapé');
+  await page.evaluate(() => {
+    window.__benchSearch = { start: null, end: null };
+    // The results' counter and a card of theirs, laid out with a size.
+    const shown = () => {
+      const card = document.querySelector('[aria-label^="Voir Canapé"]');
+      const counted = [...document.querySelectorAll('div[dir="auto"]')].some((el) => el.textContent === '4 annonce(s)');
+      if (!card || !counted) return false;
+      const box = card.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key !== 'Enter') return;
+        window.__benchSearch.start = performance.now();
+        new MutationObserver((_, observer) => {
+          if (!shown()) return;
+          window.__benchSearch.end = performance.now();
+          observer.disconnect();
+        }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      },
+      { capture: true, once: true },
+    );
+  });
+  await box.press('Enter');
+  await page.waitForFunction(() => window.__benchSearch.end !== null, null, { timeout: 60000 });
+  return page.evaluate(() => window.__benchSearch.end - window.__benchSearch.start);
+}
 
 module.exports = {
   app: {
@@ -41,10 +79,17 @@ module.exports = {
     scrolls: [
       // The home page's own vertical scroll (brand, shortcuts and carousels), found by the runner.
       { key: 'homeScrollP95Ms', label: 'home feed scroll (p95 frame)', path: '/', ready: firstAdCard },
+      // The search results scrolled to their very end, the second page loading on the way; median of the runs.
+      { key: 'searchScrollP95Ms', label: 'search results scroll to end (p95)', path: '/rechercher', ready: searchListed, toEnd: true, repeat: true },
+    ],
+    // Measured after the page has loaded, with the CPU throttled; median of the runs.
+    interactions: [
+      { key: 'searchFirstCardMs', label: 'search submitted to first result card', path: '/rechercher', ready: searchListed, act: searchToFirstCard },
     ],
   },
   blank: {
     loads: [{ key: 'firstScreenMs', path: '/', ready: blankScreen, heap: true }],
     scrolls: [],
+    interactions: [],
   },
 };

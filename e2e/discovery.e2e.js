@@ -1,18 +1,10 @@
 const { test, signInAsDemo, settled } = require('./test');
+const { answerAlert } = require('./dialogs');
 
 const SITE = 'https://www.vistrel.com';
 const adReference = (n) => `ANN-00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 // The server's price label: the amount grouped the French way, then "FCFA".
 const francs = (amount) => `${new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 }).format(amount)} FCFA`;
-
-/** The in-page alert with that title; checks its message and presses one of its buttons. */
-async function answerAlert(page, title, message, button) {
-  const dialog = page.getByRole('alert', { name: title });
-  await dialog.waitFor();
-  if (message) await dialog.getByText(message, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 async function loadedPicture(locator) {
   await locator.waitFor();
@@ -165,11 +157,14 @@ test('découverte: connecté, le favori reste et un second signalement est refus
   await page.getByRole('button', { name: 'Envoyer le signalement' }).waitFor();
 });
 
-test('découverte: une adresse d’annonce mal formée', async ({ page, shot }) => {
+test('découverte: une annonce expirée et une référence que le serveur ne connaît pas', async ({ page, shot }) => {
+  await page.goto('/annonces/ANN-expiree');
+  await page.getByText('Cette annonce a expiré', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Réessayer' }).waitFor();
+  await shot('decouverte-annonce-expiree');
   await page.goto('/annonces/ANN-3F2A9C1E-7B4D-4E8A-9C0F-1A2B3C4D5E6F');
-  await page.getByText('Ce lien d’annonce n’est pas valide.', { exact: true }).waitFor();
-  await shot('decouverte-reference-invalide');
-  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByText('Cette annonce n’existe pas.', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Retour' }).first().click();
   await page.getByRole('heading', { name: 'Les petits prix' }).waitFor();
 });
 

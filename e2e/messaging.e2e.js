@@ -77,3 +77,14 @@ test('messagerie : premier message sur une annonce, puis la conversation', async
     throw new Error('l’écran du premier message est resté dans l’historique');
   }
 });
+
+test('messagerie : une conversation ouverte depuis son adresse ramène aux onglets', async ({ page, shot }) => {
+  await signInAsDemo(page);
+  await page.goto('/conversations/CNV-DEMO000001');
+  await page.getByRole('textbox', { name: 'Votre message' }).waitFor();
+  await shot('messagerie-conversation-directe');
+  await page.getByRole('button', { name: 'Retour', exact: true }).click();
+  await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+  await page.getByRole('heading', { name: 'Les petits prix' }).waitFor();
+  await shot('messagerie-retour-onglets');
+});

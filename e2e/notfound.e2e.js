@@ -8,3 +8,8 @@ test('une adresse inconnue affiche une page introuvable en français', async ({ 
   await page.getByRole('button', { name: 'Revenir à l’accueil' }).click();
   await page.getByRole('tab', { name: /Accueil/ }).first().waitFor();
 });
+
+test('la liste des routes du routeur n’est pas servie', async ({ page }) => {
+  await page.goto('/_sitemap');
+  await page.getByRole('heading', { name: 'Page introuvable' }).first().waitFor();
+});

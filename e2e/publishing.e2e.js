@@ -166,6 +166,42 @@ test('publication: une marque choisie parmi les suggestions', async ({ page, sho
   await shot('publication-marque');
 });
 
+test('publication: un nombre décimal se tape tel quel, s’enregistre et se relit', async ({ page, shot }) => {
+  await signInAsDemo(page);
+  await startAd(page, 'Immobilier', 'Terrain');
+  await next(page, 3);
+  const width = page.getByLabel('Largeur', { exact: true });
+  let typed = '';
+  for (const character of '1,05') {
+    await width.pressSequentially(character);
+    typed += character;
+    await expectValue(page, 'Largeur', typed);
+  }
+  await shot('publication-decimal-saisie');
+  await savedWhen(page, ({ details }) => details.landWidth === 1.05);
+  await expectValue(page, 'Largeur', '1,05');
+
+  await page.reload();
+  await page.getByRole('tab', { name: /Publier/ }).click();
+  await page.getByText('Étape 3 sur 6 · Caractéristiques').waitFor();
+  await expectValue(page, 'Largeur', '1.05');
+  await shot('publication-decimal-relu');
+});
+
+test('publication: un double appui sur « Continuer » avance d’une seule étape', async ({ page, shot }) => {
+  await signInAsDemo(page);
+  await page.getByRole('tab', { name: /Publier/ }).click();
+  await page.getByText('Étape 1 sur 6 · Catégorie').waitFor();
+  await page.getByRole('button', { name: 'Immobilier', exact: true }).click();
+  await page.getByRole('radio', { name: 'Appartement', exact: true }).click();
+  await page.getByRole('button', { name: 'Continuer' }).dblclick();
+  await page.getByText('Étape 2 sur 6 · Photos').waitFor();
+  await page.getByText('Brouillon enregistré').waitFor();
+  await page.waitForTimeout(1000);
+  await page.getByText('Étape 2 sur 6 · Photos').waitFor();
+  await shot('publication-double-appui');
+});
+
 test('publication: un nouvel utilisateur ne voit pas le brouillon d’un autre', async ({ page, shot }) => {
   await signInAsDemo(page);
   await startAd(page, 'Immobilier', 'Appartement');

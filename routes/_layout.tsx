@@ -10,6 +10,10 @@ const transport: Transport | undefined =
       (require('@/demo/server') as typeof import('@/demo/server')).createMockTransport()
     : undefined;
 
+// A screen opened straight from its address (a notification, a shared link, a cold start)
+// keeps the tabs beneath it, so that going back leads to them.
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
 export default function Layout() {
   return <RootLayout transport={transport} />;
 }

@@ -1,17 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api/errors';
 import { openExternal } from '@/core/platform/linking';
 
-import { testQueryClient } from '@/core/testing/query';
-
 import { AdScreen } from './ad/AdScreen';
 import { HomeScreen } from './home/HomeScreen';
-import { withFakeSession } from '@/core/testing/session';
+import { calls, setupScreen } from './testing';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
@@ -21,7 +17,6 @@ jest.mock('@/core/session/foreground', () => ({ useForeground: () => true }));
 jest.mock('@/core/platform/linking', () => ({ openExternal: jest.fn() }));
 
 const REF = 'ANN-00000000-0000-4000-8000-000000000001';
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const EMPTY_FEED = { lowestPrices: [], carousels: [], latest: [] };
 
 const AD = {
@@ -43,31 +38,7 @@ const AD = {
   similar: [],
 };
 
-type Answer = unknown | ((body: unknown) => unknown);
-
-function setup(answers: Record<string, Answer>, { authenticated = false, me = 'USR-ME' } = {}) {
-  const request = jest.fn(async (path: string, body?: unknown) => {
-    const answer = answers[path];
-    if (answer === undefined) throw new ApiError(404, 'not_found', `absent : ${path}`);
-    return typeof answer === 'function' ? (answer as (b: unknown) => unknown)(body) : answer;
-  });
-  withFakeSession({
-    client: { request },
-    authenticated,
-    user: authenticated ? { reference: me } : null,
-    reloadMe: jest.fn(),
-  });
-  const queryClient = testQueryClient();
-  const show = (ui: React.ReactElement) =>
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>
-      </SafeAreaProvider>,
-    );
-  return { request, show };
-}
-
-const calls = (request: jest.Mock, path: string) => request.mock.calls.filter(([p]) => p === path).length;
+const setup = setupScreen;
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
@@ -155,18 +126,22 @@ describe('HomeScreen', () => {
 describe('AdScreen', () => {
   const base = { [`/ads/${REF}`]: AD, '/categories': { items: [] }, '/sellers/USR-SELLER': { shop: null } };
 
-  it('refuses a malformed reference without asking the server', () => {
+  it('refuses only an empty reference without asking the server', () => {
     const { request, show } = setup(base);
-    show(<AdScreen reference="ANN-3F2A9C1E-7B4D-4E8A-9C0F-1A2B3C4D5E6F" />);
+    show(<AdScreen reference="" />);
     expect(screen.getByText('Ce lien d’annonce n’est pas valide.')).toBeTruthy();
     expect(request).not.toHaveBeenCalled();
   });
 
-  it('reads an expired ad as such', async () => {
+  it.each([
+    ['a reference of another form', 'ANN-expiree', '/ads/ANN-expiree'],
+    ['a reference with blanks and slashes, percent-encoded', 'ANN 1/2', '/ads/ANN%201%2F2'],
+  ])('asks the server for %s and reads an expired ad as such', async (_, reference, path) => {
     const { request, show } = setup({});
     request.mockRejectedValue(new ApiError(410, 'gone', 'Gone'));
-    show(<AdScreen reference={REF} />);
+    show(<AdScreen reference={reference} />);
     expect(await screen.findByText('Cette annonce a expiré')).toBeTruthy();
+    expect(request.mock.calls.map(([p]) => p)).toContain(path);
   });
 
   it.each([

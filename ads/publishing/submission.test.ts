@@ -67,12 +67,12 @@ describe('sending for validation', () => {
       .mockRejectedValueOnce(new ApiError(0, 'network_error', 'Pas de connexion au serveur. Réessayez.'))
       .mockRejectedValueOnce(new ApiError(503, 'server_unavailable', 'Indisponible.'));
     const editor = editorOn(api);
-    await expect(editor.run(editor.send)).rejects.toThrow('Pas de connexion');
+    await expect(editor.run(editor.submit)).rejects.toThrow('Pas de connexion');
     expect(api.save).toHaveBeenCalledTimes(1);
     expect(readDraft(OWNER, NEW_DRAFT)?.submission).toMatchObject({ key: 'key-2', ad: { revision: 4 } });
 
-    await expect(editor.run(editor.send)).rejects.toThrow('Indisponible.');
-    await editor.run(editor.send);
+    await expect(editor.run(editor.submit)).rejects.toThrow('Indisponible.');
+    await editor.run(editor.submit);
     expect(submitted(api)).toEqual([[4, 'key-2'], [4, 'key-2'], [4, 'key-2']]);
     expect(api.save).toHaveBeenCalledTimes(1);
   });
@@ -84,13 +84,13 @@ describe('sending for validation', () => {
       new ApiError(422, 'validation_failed', 'Certains champs sont invalides.', { title: ['Trop court.'], 'details.surface': ['Obligatoire.'] }),
     );
     const editor = editorOn(api);
-    await expect(editor.run(editor.send)).rejects.toThrow('Certains champs sont invalides.');
+    await expect(editor.run(editor.submit)).rejects.toThrow('Certains champs sont invalides.');
     expect(editor.getState()).toMatchObject({ step: 3, fieldErrors: { title: ['Trop court.'], 'details.surface': ['Obligatoire.'] } });
     expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ step: 3 });
     expect(readDraft(OWNER, NEW_DRAFT)?.submission).toBeUndefined();
 
     editor.update('details.surface', 45);
-    await editor.run(editor.send);
+    await editor.run(editor.submit);
     expect(api.save.mock.calls.map((call) => [call[1].details?.surface, call[3]])).toEqual([[45, 6]]);
     expect(submitted(api)).toEqual([[3, 'key-1'], [4, 'key-3']]);
   });
@@ -102,7 +102,7 @@ describe('sending for validation', () => {
     const replace = jest.fn();
     const editor = editorOn(api, { reference: AD.reference, replace });
     await jest.advanceTimersByTimeAsync(0);
-    await editor.run(editor.send);
+    await editor.run(editor.submit);
     expect(replace).toHaveBeenCalledWith('/mes-annonces', { sent: '1' });
     expect(readDraft(OWNER, AD.reference)).toBeNull();
     expect(readDraft(OWNER, NEW_DRAFT)?.ad?.reference).toBe(OTHER.reference);
@@ -113,7 +113,7 @@ describe('sending for validation', () => {
     fileDraft(OWNER, NEW_DRAFT, savedDraft({ uploads: [{ key: 'k', uri: 'file:///p.jpg', state: 'échec', message: 'x' }] }));
     const api = makeApi();
     const editor = editorOn(api);
-    await expect(editor.run(editor.send)).rejects.toThrow(FINISH_PHOTOS);
+    await expect(editor.run(editor.submit)).rejects.toThrow(FINISH_PHOTOS);
     expect(api.submit).not.toHaveBeenCalled();
   });
 });

@@ -307,6 +307,21 @@ describe('renewal of the token pair', () => {
     expect(store.writes).toEqual([null]);
     expect(onSessionEnd).toHaveBeenCalledTimes(1);
   });
+
+  it('never re-sends a call with the token of an account signed in during its renewal', async () => {
+    const renewal = deferred<TransportResponse>();
+    const { client, sent, store } = setup(renewing(() => renewal.promise), memoryStore(pair('a')));
+    await client.restore();
+    const call = failure(client.request('/me/favorites'));
+    await new Promise((done) => setTimeout(done, 0));
+    await client.setSession(pair('c'));
+    renewal.resolve(answer(200, pair('b')));
+    await expect(call).resolves.toMatchObject({ status: 401, code: 'session_changed', message: 'La session a changé.' });
+    expect(sent.filter((one) => one.path === '/me/favorites').map((one) => one.request.headers.Authorization)).toEqual([
+      'Bearer access-a',
+    ]);
+    expect(store.current()).toEqual(pair('c'));
+  });
 });
 
 describe('terminal codes and generations', () => {

@@ -1,16 +1,15 @@
 import { router, Stack, usePathname } from 'expo-router';
-import { HeaderBackButton } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, type ColorValue } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
-import { fonts, Text, useTheme, type Palette } from '@/core/ui';
+import { fonts, Text, useTheme } from '@/core/ui';
 
 import { Banners } from './Banners';
 import { forcedRoute } from './forcedRoute';
-import { stackScreens } from './stackScreens';
+import { stackOptions } from './stackOptions';
 import { useNavigatorReady } from './useNavigatorReady';
 
 /** The waiting screen of the start sequence. */
@@ -47,46 +46,6 @@ function useForcedRoutes() {
     seenEnded.current = decision.seenEnded;
     if (decision.target) router.replace(decision.target);
   }, [loading, ready, updateRequired, configKnown, deletionScheduled, sessionEnded, path]);
-}
-
-function stackOptions(theme: Palette) {
-  const shared = {
-    headerStyle: { backgroundColor: theme.surface },
-    headerTintColor: theme.text,
-    headerTitleStyle: { fontFamily: fonts.extra, color: theme.text },
-    headerBackTitle: 'Retour',
-    headerBackTitleStyle: { fontFamily: fonts.semibold },
-    headerShadowVisible: true,
-    contentStyle: { backgroundColor: theme.background },
-  };
-  return ({ route, navigation }: { route: { name: string }; navigation: { goBack: () => void } }) => {
-    // The web header names its back button "<label>, back"; it reads "Retour" alone here.
-    const webBack =
-      Platform.OS === 'web'
-        ? {
-            headerLeft: ({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: ColorValue }) =>
-              canGoBack ? (
-                <HeaderBackButton
-                  label="Retour"
-                  accessibilityLabel="Retour"
-                  tintColor={tintColor}
-                  onPress={navigation.goBack}
-                />
-              ) : null,
-          }
-        : {};
-    const screen = stackScreens[route.name];
-    if (!screen) return { ...shared, ...webBack };
-    return {
-      ...shared,
-      ...webBack,
-      ...(screen.title ? { title: screen.title } : {}),
-      headerShown: screen.header,
-      ...(screen.gate
-        ? { headerBackVisible: false, headerLeft: () => null, gestureEnabled: screen.gate !== 'update' }
-        : {}),
-    };
-  };
 }
 
 /** The root stack with the banners above it and the forced routes. */

@@ -162,6 +162,23 @@ describe('start sequence', () => {
     expect(result.current).toMatchObject({ config: null, notice: 'La session enregistrée sur l’appareil est illisible.' });
   });
 
+  it('stays loading on a first launch until "/config" and then "/me" have answered', async () => {
+    mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
+    const config = deferred<TransportResponse>();
+    const me = deferred<TransportResponse>();
+    const fake = server({ 'GET /config': () => config.promise, 'GET /me': () => me.promise });
+    const wrapper = ({ children }: { children: ReactNode }) => <SessionProvider transport={fake.transport}>{children}</SessionProvider>;
+    const { result } = renderHook(() => useSession(), { wrapper });
+
+    await waitFor(() => expect(fake.keys()).toEqual(['GET /config']));
+    expect(result.current).toMatchObject({ loading: true, config: null });
+    await act(async () => config.resolve(json(200, makeConfig())));
+    await waitFor(() => expect(fake.keys()).toEqual(['GET /config', 'GET /me']));
+    expect(result.current.loading).toBe(true);
+    await act(async () => me.resolve(json(200, makeUser('USR-1'))));
+    expect(result.current).toMatchObject({ loading: false, config: makeConfig(), user: makeUser('USR-1') });
+  });
+
   it('loads both again when the app returns to the foreground', async () => {
     mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
     const fake = server({ 'GET /config': () => json(200, makeConfig()), 'GET /me': () => json(200, makeUser('USR-1')) });

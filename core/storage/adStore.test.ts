@@ -97,6 +97,19 @@ describe('hasPendingAdChanges', () => {
     expect(hasPendingAdChanges('USR-2')).toBe(true);
   });
 
+  it.each([
+    ['USR-1', 'USR-12'],
+    ['USR-12', 'USR-1'],
+  ])('keeps %s apart from %s, whose reference it prefixes or extends', (owner, other) => {
+    writeAdCache(owner, 'nouveau', synced);
+    writeAdCache(other, 'nouveau', { schema, values: { a: 2 } });
+    expect(hasPendingAdChanges(owner)).toBe(false);
+    expect(hasPendingAdChanges(other)).toBe(true);
+    expect(readAdCache(owner, 'nouveau')).toEqual(synced);
+    removeAdCache(other, 'nouveau');
+    expect(readAdCache(owner, 'nouveau')).toEqual(synced);
+  });
+
   it('answers false when one of the owner’s files is malformed', () => {
     writeAdCache('USR-1', 'nouveau', synced);
     rawFile('USR-1-ANN-2.json', 'pas du JSON');

@@ -6,6 +6,7 @@ import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sa
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
+import { CategoryIcon } from './CategoryIcon';
 import { fonts } from './theme';
 
 /** The five faces of the app font, keyed by the names in `fonts`. */
@@ -17,10 +18,15 @@ export const fontAssets = {
   [fonts.extra]: PlusJakartaSans_800ExtraBold,
 };
 
-/** The Feather and FontAwesome icon fonts. */
+/**
+ * The icon fonts drawn from the first screen on: Feather, FontAwesome and the
+ * font of the category tiles' icons. Loaded with the app font, so a tile
+ * drawn after the network is gone does not ask for its font then.
+ */
 export const iconFontAssets = {
   ...Feather.font,
   ...FontAwesome.font,
+  ...CategoryIcon.font,
 };
 
 /** Everything the root layout waits for before it draws: `useFonts(appFontAssets)`. */

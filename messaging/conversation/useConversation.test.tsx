@@ -205,6 +205,21 @@ describe('useConversation', () => {
     expect(result.current.messages.at(-1)).toMatchObject({ status: 'sending' });
   });
 
+  it('applies nothing of a poll answered under another session: no message merged, no badge changed', async () => {
+    setup();
+    await advanceTimers();
+    queryClient.setQueryData(messagingKeys.unread('USR-1'), { unreadCount: 4 });
+    let answer!: () => void;
+    server.updates = () =>
+      new Promise((resolve) => (answer = () => resolve(updates({ messages: [message(8, { mine: false })], unreadCount: 9 }))));
+    await advanceTimers(4000);
+    mockSession.client.sessionVersion = 2;
+    await act(async () => answer());
+    const cached = queryClient.getQueryData<ConversationThread>(messagingKeys.conversation('USR-1', 'CNV-1'));
+    expect(cached?.messages.map((m) => m.id)).toEqual([1, 2, 5]);
+    expect(queryClient.getQueryData(messagingKeys.unread('USR-1'))).toEqual({ unreadCount: 4 });
+  });
+
   it('signals typing 400 ms after a pause, at most every 2.5 s, and stops 1.6 s after the last keystroke', async () => {
     const { result } = setup();
     await advanceTimers();

@@ -1,5 +1,3 @@
-import { EmptyTab } from '@/core/navigation/EmptyTab';
+import { SearchScreen } from '@/ads/discovery/search/SearchScreen';
 
-export default function RechercherTab() {
-  return <EmptyTab title="Rechercher" />;
-}
+export default SearchScreen;

@@ -1,7 +1,6 @@
 import { FlatList, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Text, fonts } from '@/core/ui';
+import { Button, ModalSafeArea, Text, fonts } from '@/core/ui';
 import { AdImage } from '@/ads/widgets';
 
 import type { AdPhoto } from '../types';
@@ -15,33 +14,36 @@ export interface PhotoViewerProps {
 /** The full-screen photo viewer, opened at the tapped photo. */
 export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   return (
     <Modal visible animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.viewer, { paddingTop: insets.top + 8, paddingBottom: insets.bottom }]}>
-        <View style={styles.close}>
-          <Button secondary title="Fermer la galerie" onPress={onClose} />
-        </View>
-        <FlatList
-          horizontal
-          pagingEnabled
-          data={photos}
-          initialScrollIndex={start}
-          keyExtractor={(photo, i) => `${i}-${photo.url}`}
-          showsHorizontalScrollIndicator={false}
-          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          renderItem={({ item, index }) => (
-            <View style={{ width }}>
-              <AdImage
-                source={item.lightboxUrl ?? item.url}
-                contentFit="contain"
-                style={{ width, height: height - 180, backgroundColor: '#000000' }}
-              />
-              <Text style={styles.counter}>{`${index + 1} / ${photos.length}`}</Text>
+      <ModalSafeArea>
+        {(insets) => (
+          <View style={[styles.viewer, { paddingTop: insets.top + 8, paddingBottom: insets.bottom }]}>
+            <View style={styles.close}>
+              <Button secondary title="Fermer la galerie" onPress={onClose} />
             </View>
-          )}
-        />
-      </View>
+            <FlatList
+              horizontal
+              pagingEnabled
+              data={photos}
+              initialScrollIndex={start}
+              keyExtractor={(photo, i) => `${i}-${photo.url}`}
+              showsHorizontalScrollIndicator={false}
+              getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+              renderItem={({ item, index }) => (
+                <View style={{ width }}>
+                  <AdImage
+                    source={item.lightboxUrl ?? item.url}
+                    contentFit="contain"
+                    style={{ width, height: height - 180, backgroundColor: '#000000' }}
+                  />
+                  <Text style={styles.counter}>{`${index + 1} / ${photos.length}`}</Text>
+                </View>
+              )}
+            />
+          </View>
+        )}
+      </ModalSafeArea>
     </Modal>
   );
 }

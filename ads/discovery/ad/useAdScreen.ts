@@ -9,7 +9,6 @@ import { requireLogin, showAlert } from '@/core/ui';
 
 import { catalogueApi } from '../api';
 import { catalogueKeys } from '../keys';
-import { isAdReference } from '../reference';
 import type { AdDetail, Category, ContactLinks } from '../types';
 
 /** An ad younger than this is shown from the cache without asking again. */
@@ -47,7 +46,8 @@ export function shareThumbnail(ad: Pick<AdDetail, 'thumbnail' | 'images'>): stri
 /** The ad page's data, its sheets and forms, and its two network actions. */
 export function useAdScreen(reference: string) {
   const { client, user, authenticated } = useSession();
-  const valid = isAdReference(reference);
+  // The server judges the reference; only an empty one stays a local error.
+  const valid = reference.trim() !== '';
 
   const [photo, setPhoto] = useState(0);
   const [viewer, setViewer] = useState<number | null>(null);

@@ -1,8 +1,7 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnAd } from '@/ads/publishing/api';
-import { AccountButton, Text, fonts, radius, useTheme } from '@/core/ui';
+import { AccountButton, ModalSafeArea, Text, fonts, radius, useTheme } from '@/core/ui';
 
 import { conflictLines } from '../review';
 import type { AdFormSchema, AdValues } from '../schema';
@@ -23,31 +22,34 @@ export interface ConflictSheetProps {
 /** The two versions of the ad side by side, and the explicit choice of one. */
 export function ConflictSheet({ form, values, copy, busy, onResolve, onClose }: ConflictSheetProps) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const lines = copy ? conflictLines(form, values, copy.values ?? {}) : [];
   const disabled = busy || !copy;
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.sheet, { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-            Comparer les versions
-          </Text>
-          <Text style={[styles.intro, { color: theme.body }]}>{CONFLICT_INTRO}</Text>
-          {lines.map((line) => (
-            <View key={line.path} style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-              <Text style={[styles.label, { color: theme.text }]}>{line.label}</Text>
-              <Text style={[styles.value, { color: theme.muted }]}>{`Sur le serveur : ${line.server}`}</Text>
-              <Text style={[styles.value, { color: theme.text }]}>{`Votre saisie : ${line.mine}`}</Text>
+      <ModalSafeArea>
+        {(insets) => (
+          <View style={[styles.sheet, { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+            <ScrollView contentContainerStyle={styles.content}>
+              <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+                Comparer les versions
+              </Text>
+              <Text style={[styles.intro, { color: theme.body }]}>{CONFLICT_INTRO}</Text>
+              {lines.map((line) => (
+                <View key={line.path} style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+                  <Text style={[styles.label, { color: theme.text }]}>{line.label}</Text>
+                  <Text style={[styles.value, { color: theme.muted }]}>{`Sur le serveur : ${line.server}`}</Text>
+                  <Text style={[styles.value, { color: theme.text }]}>{`Votre saisie : ${line.mine}`}</Text>
+                </View>
+              ))}
+            </ScrollView>
+            <View style={[styles.bar, { borderTopColor: theme.border }]}>
+              <AccountButton title="Recharger la version du serveur" disabled={disabled} onPress={() => onResolve(false)} />
+              <AccountButton small title="Reprendre ma saisie" disabled={disabled} onPress={() => onResolve(true)} />
+              <AccountButton small title="Fermer" onPress={onClose} />
             </View>
-          ))}
-        </ScrollView>
-        <View style={[styles.bar, { borderTopColor: theme.border }]}>
-          <AccountButton title="Recharger la version du serveur" disabled={disabled} onPress={() => onResolve(false)} />
-          <AccountButton small title="Reprendre ma saisie" disabled={disabled} onPress={() => onResolve(true)} />
-          <AccountButton small title="Fermer" onPress={onClose} />
-        </View>
-      </View>
+          </View>
+        )}
+      </ModalSafeArea>
     </Modal>
   );
 }

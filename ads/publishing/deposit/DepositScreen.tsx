@@ -71,6 +71,8 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
 
   const mainDisabled =
     busy ||
+    state.settling ||
+    state.loadFailed ||
     conflict ||
     (step === 1 && !(state.category && state.type)) ||
     (step === 6 && (offline || state.uploads.length > 0));
@@ -95,7 +97,7 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
         unsaved={state.unsaved}
         selection={selectionOf(state)}
         busy={busy}
-        onModify={() => editor.act(() => editor.goTo(1))}
+        onModify={() => editor.move(() => editor.goTo(1))}
       />
       <KeyboardAwareScrollView
         ref={scrollRef}
@@ -109,7 +111,10 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
           <AccountButton small title="Comparer et résoudre le conflit" onPress={editor.openConflict} />
         ) : null}
         {state.loading ? <Copy>Chargement…</Copy> : null}
-        {!state.loading && step === 1 ? (
+        {state.loadFailed && !state.loading ? (
+          <AccountButton title="Réessayer" onPress={editor.retryOpening} />
+        ) : null}
+        {!state.loading && !state.loadFailed && step === 1 ? (
           <CategoryStep
             catalogue={state.catalogue}
             category={state.category}
@@ -169,14 +174,14 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
                 </View>
               ) : null}
               <View style={styles.grow}>
-                <AccountButton small title="Retour" disabled={busy} onPress={() => editor.act(() => editor.goTo(step - 1))} />
+                <AccountButton small title="Retour" disabled={busy} onPress={() => editor.move(() => editor.goTo(step - 1))} />
               </View>
             </View>
           ) : null}
           <AccountButton
             title={step === 6 ? 'Envoyer à la validation' : 'Continuer'}
             disabled={mainDisabled}
-            onPress={() => editor.act(step === 6 ? editor.send : editor.next)}
+            onPress={() => editor.move(step === 6 ? editor.submit : editor.next, { doubleTap: true })}
           />
           {retry ? (
             <AccountButton

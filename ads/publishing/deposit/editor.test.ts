@@ -1,3 +1,5 @@
+import { File } from 'expo-file-system';
+
 import { ApiError } from '@/core/api/errors';
 import type { OwnAd } from '@/ads/publishing/api';
 import type { User } from '@/core/session/types';
@@ -7,8 +9,8 @@ import { deferred } from '@/core/testing/deferred';
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
 import { type AdValues, UNSUPPORTED_FORM_MESSAGE } from '../schema';
 import { testAd, testForm } from '../testing';
-import { DepositEditor, type EditorApi, type EditorDeps } from './editor';
-import { DRAFT_DELETED, OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from './messages';
+import { DOUBLE_TAP_MS, DepositEditor, type EditorApi, type EditorDeps } from './editor';
+import { CHANGED_ON_SITE, DRAFT_DELETED, DRAFT_NOT_KEPT, OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from './messages';
 
 const OWNER = 'USR-1';
 const AD = testAd({ resumeStep: 3 }, { title: 'Premier titre' });
@@ -156,7 +158,28 @@ describe('autosave', () => {
     expect(editor.getState().ad?.values).toMatchObject({ title: 'Troisième titre' });
   });
 
-  it('holds every save back while offline and keeps the typed values on the phone', async () => {
+  it('takes the server’s trimmed copy of the values as saved, so coming back sends nothing more', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    api.save.mockImplementation(async (ad, values, _key, step) =>
+      saved(ad as OwnAd, { ...values, title: (values.title as string).trim() }, step),
+    );
+    const editor = editorOn(api);
+    editor.update('title', '  Titre avec des blancs  ');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(editor.getState()).toMatchObject({ values: { title: 'Titre avec des blancs' }, unsaved: false });
+
+    for (let visit = 0; visit < 3; visit++) {
+      editor.close();
+      editor.open();
+      expect(editor.getState()).toMatchObject({ unsaved: false, status: STATUS_SAVED });
+      await jest.advanceTimersByTimeAsync(5000);
+    }
+    expect(api.save).toHaveBeenCalledTimes(1);
+    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ values: { title: 'Titre avec des blancs' }, ad: { revision: 2 } });
+  });
+
+  it('holds every save back while offline, keeps the typed values on the phone and clears its notice once saved', async () => {
     fileDraft(OWNER, NEW_DRAFT, savedDraft());
     offline = true;
     const api = makeApi();
@@ -171,6 +194,31 @@ describe('autosave', () => {
     editor.setSession(null, false);
     await editor.run(() => editor.save());
     expect(sentValues(api)).toEqual(['Hors ligne']);
+    // The success clears the notice of the failed save, and only that one.
+    expect(editor.getState()).toMatchObject({ notice: null, status: STATUS_SAVED });
+    editor.report(new Error('Autre chose.'));
+    await editor.run(() => editor.save(5));
+    expect(editor.getState().notice).toEqual({ type: 'danger', text: 'Autre chose.' });
+  });
+});
+
+describe('a draft the phone cannot keep', () => {
+  it('says so in French, keeps what is on screen and leaves the last good file whole', () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const editor = editorOn(makeApi());
+    const write = jest.spyOn(File.prototype, 'write').mockImplementation(() => {
+      throw new Error("QuotaExceededError: Setting the value of 'vistrel.file:annonces-privees' exceeded the quota.");
+    });
+    try {
+      editor.update('description', 'Un très long texte collé');
+    } finally {
+      write.mockRestore();
+    }
+    expect(editor.getState()).toMatchObject({
+      notice: { type: 'danger', text: DRAFT_NOT_KEPT },
+      values: { description: 'Un très long texte collé' },
+    });
+    expect(readDraft(OWNER, NEW_DRAFT)).toEqual(savedDraft());
   });
 });
 
@@ -232,6 +280,20 @@ describe('the pending save', () => {
   });
 });
 
+describe('an ad that cannot be loaded', () => {
+  it('offers only to load it again, never a new ad, and shows it once it comes', async () => {
+    const api = makeApi();
+    api.get.mockRejectedValueOnce(new ApiError(0, 'network_error', 'Pas de connexion.'));
+    const editor = editorOn(api, { reference: AD.reference });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState()).toMatchObject({ loadFailed: true, loading: false, draft: null, notice: { text: 'Pas de connexion.' } });
+
+    editor.retryOpening();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState()).toMatchObject({ loadFailed: false, notice: null, step: 3, values: { title: 'Premier titre' } });
+  });
+});
+
 describe('a published ad', () => {
   it('asks before showing anything, and opens again with consent on "Continuer"', async () => {
     const api = makeApi();
@@ -278,13 +340,18 @@ describe('a conflict', () => {
     expect(readDraft(OWNER, NEW_DRAFT)?.values).toMatchObject({ title: 'Encore' });
   });
 
-  it('starts when an opened ad changed on the site while the phone held typed values', async () => {
+  it('starts when an opened ad changed on the site while the phone held typed values, and stops the autosave', async () => {
     fileDraft(OWNER, AD.reference, savedDraft({ values: { title: 'Ma saisie' } }));
     const api = makeApi();
     api.get.mockResolvedValue(testAd({ revision: 3 }, { title: 'Du site' }));
     const editor = editorOn(api, { reference: AD.reference });
     await jest.advanceTimersByTimeAsync(0);
     expect(editor.getState()).toMatchObject({ conflict: true, values: { title: 'Ma saisie' }, conflictCopy: { revision: 3 } });
+
+    // The draft's install had armed the autosave: the conflict's notice stays and nothing is sent.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.save).not.toHaveBeenCalled();
+    expect(editor.getState().notice).toEqual({ type: 'danger', text: CHANGED_ON_SITE });
   });
 });
 
@@ -319,6 +386,37 @@ describe('starting and moving on', () => {
     expect(editor.getState()).toMatchObject({ step: 2, unsaved: false, status: STATUS_SAVED });
     expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ createKey: 'key-1', step: 2, ad: { reference: AD.reference } });
     expect(readDraft(OWNER, AD.reference)).toMatchObject({ step: 2 });
+  });
+
+  it('moves one step on a double tap of "Continuer", on step 1 as on a later step', async () => {
+    const api = makeApi();
+    api.create.mockImplementation(async (_c, _t, _v, values) => testAd({}, values));
+    const editor = chosen(api);
+    editor.move(editor.next, { doubleTap: true });
+    editor.move(editor.next, { doubleTap: true });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState().step).toBe(2);
+    expect(api.create).toHaveBeenCalledTimes(1);
+
+    editor.goTo(3);
+    await jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+    editor.move(editor.next, { doubleTap: true });
+    editor.move(editor.next, { doubleTap: true });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState()).toMatchObject({ step: 4, fieldErrors: {} });
+
+    // The second tap of a double tap comes after a quick first move has ended: still one step,
+    // "Continuer" staying disabled until the interval is over.
+    expect(editor.getState().settling).toBe(true);
+    await jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS - 1);
+    editor.move(editor.next, { doubleTap: true });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState()).toMatchObject({ step: 4, settling: true });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(editor.getState().settling).toBe(false);
+    editor.move(editor.next, { doubleTap: true });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState().step).toBe(5);
   });
 
   it.each<[string, string, number]>([
@@ -396,6 +494,30 @@ describe('leaving', () => {
     editorOn(makeApi()).forget(AD.reference);
     tab.open();
     expect(tab.getState()).toMatchObject({ step: 1, draft: null, values: {}, form: null });
+  });
+
+  it('keeps the notice, the field errors and a conflict with its copy when the screen comes back', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    const server = testAd({ revision: 7 }, { title: 'Changé sur le site' });
+    api.save.mockRejectedValueOnce(new ApiError(409, 'ad_conflict', 'Cette annonce a changé.', { title: ['Déjà modifié.'] }));
+    api.get.mockResolvedValueOnce(server);
+    const editor = editorOn(api);
+    editor.update('title', 'Ma saisie');
+    await jest.advanceTimersByTimeAsync(2000);
+
+    editor.close();
+    editor.open();
+    expect(editor.getState()).toMatchObject({
+      conflict: true,
+      conflictCopy: server,
+      notice: { type: 'danger', text: 'Cette annonce a changé.' },
+      fieldErrors: { title: ['Déjà modifié.'] },
+      values: { title: 'Ma saisie' },
+    });
+    // The stale save is not sent again behind the conflict's back.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.save).toHaveBeenCalledTimes(1);
   });
 
   it('drops the answer of a save begun before the screen went away, and sends it again after it, never both at once', async () => {

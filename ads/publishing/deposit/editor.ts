@@ -44,6 +44,7 @@ import {
   CONSENT_MESSAGE,
   CONSENT_TITLE,
   DRAFT_DELETED,
+  DRAFT_NOT_KEPT,
   FINISH_UPLOADS,
   FIX_FIELDS,
   OFFLINE_SAVE,
@@ -56,6 +57,8 @@ import {
 } from './messages';
 
 export const AUTOSAVE_DELAY_MS = 2000;
+/** Two taps closer than this are one double tap (the platform's double-tap timeout). */
+export const DOUBLE_TAP_MS = 300;
 
 export type EditorApi = Pick<
   OwnAdsApi,
@@ -100,6 +103,10 @@ export interface EditorState {
   scrollToken: number;
   /** The ad named by the route is being loaded and nothing is shown yet. */
   loading: boolean;
+  /** The ad named by the route could not be loaded and no draft holds it: only a retry is offered. */
+  loadFailed: boolean;
+  /** "Continuer" was just pressed: it waits a double tap's interval before it takes another tap. */
+  settling: boolean;
   /** The sheet comparing the two versions of a conflict is open. */
   conflictSheet: boolean;
 }
@@ -142,6 +149,8 @@ export const initialEditorState: EditorState = {
   editCounter: 0,
   scrollToken: 0,
   loading: false,
+  loadFailed: false,
+  settling: false,
   conflictSheet: false,
 };
 
@@ -181,6 +190,16 @@ export class DepositEditor {
   private turn = -1;
   private user: User | null = null;
   private offline = false;
+  /** A step move waits or runs: a second one, tapped meanwhile, does nothing. */
+  private moving = false;
+  /** When "Continuer" last started a step move, and the timer that lets it take taps again. */
+  private lastContinue = -Infinity;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The failures of saves, and the notice that reported the last of them: a later success clears it. */
+  private readonly saveFailures = new WeakSet<object>();
+  private saveNotice: PageNotice | null = null;
+  /** The notice that reported the last failed load of the ad named by the route. */
+  private loadNotice: PageNotice | null = null;
 
   /** What the photo, submission and conflict modules may read and do of the editor. */
   readonly host: EditorHost;
@@ -222,6 +241,11 @@ export class DepositEditor {
     const before = this.state;
     this.state = { ...before, ...patch };
     if (this.state.values !== before.values || this.state.form !== before.form) this.scheduleAutosave();
+    // A conflict stops the autosave that was waiting: nothing goes out until it is resolved.
+    if (this.state.conflict && this.timer) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
     this.listeners.forEach((listener) => listener());
   }
 
@@ -231,7 +255,12 @@ export class DepositEditor {
     if (!draft || !this.deps.owner) return;
     const record: AdDraft = { ...draft, ad, values, step, uploads };
     this.state = { ...this.state, draft: record };
-    fileDraft(this.deps.owner, this.name, record);
+    try {
+      fileDraft(this.deps.owner, this.name, record);
+    } catch {
+      // The storage refused the write (full, for one): what is on screen stays, the last good file too.
+      throw new Error(DRAFT_NOT_KEPT);
+    }
   }
 
   private fileOrReport() {
@@ -287,6 +316,32 @@ export class DepositEditor {
     this.run(async () => action()).catch(ignore);
   }
 
+  /**
+   * Runs a step move ("Continuer", "Retour", "Modifier"). A move asked for
+   * while another waits or runs is dropped, and so is a "Continuer" within a
+   * double tap's interval of the last one: a double tap moves one step,
+   * however fast the first move was answered.
+   */
+  move(action: () => Promise<void> | void, { doubleTap = false }: { doubleTap?: boolean } = {}): void {
+    const now = Date.now();
+    if (this.moving || (doubleTap && now - this.lastContinue < DOUBLE_TAP_MS)) return;
+    if (doubleTap) {
+      this.lastContinue = now;
+      if (this.settleTimer) clearTimeout(this.settleTimer);
+      this.set({ settling: true });
+      this.settleTimer = setTimeout(() => {
+        this.settleTimer = null;
+        this.set({ settling: false });
+      }, DOUBLE_TAP_MS);
+    }
+    this.moving = true;
+    this.run(async () => action())
+      .catch(ignore)
+      .finally(() => {
+        this.moving = false;
+      });
+  }
+
   /** Whether the running action began under the current opening of the screen. */
   private live(): boolean {
     return this.mounted && this.turn === this.generation;
@@ -295,17 +350,27 @@ export class DepositEditor {
   // ---- opening ------------------------------------------------------------
 
   /**
-   * Shows the screen: starts from the empty editor and reads the draft file
-   * again, so that a screen shown anew (a tab coming back into view) never
-   * works on an older copy than the one another editor left on the phone.
+   * Shows the screen: reads the draft file again, so that a screen shown anew
+   * (a tab coming back into view) never works on an older copy than the one
+   * another editor left on the phone. Only what the draft installs starts
+   * afresh: the notice stays, and so do the field errors and a conflict with
+   * its server copy as long as their draft is still there.
    */
   open(): void {
     this.mounted = true;
     const generation = ++this.generation;
     const alive = () => this.mounted && generation === this.generation;
-    // The categories of an earlier opening stay on screen until they are loaded again.
-    this.set({ ...initialEditorState, catalogue: this.state.catalogue, scrollToken: this.state.scrollToken + 1 });
     const { owner, api, reference } = this.deps;
+    const local = owner ? readDraft(owner, this.name) : null;
+    const { catalogue, notice, fieldErrors, conflict, conflictCopy } = this.state;
+    // The categories of an earlier opening stay on screen until they are loaded again.
+    this.set({
+      ...initialEditorState,
+      catalogue,
+      notice,
+      ...(local ? { fieldErrors, conflict, conflictCopy } : {}),
+      scrollToken: this.state.scrollToken + 1,
+    });
     if (!owner) return;
 
     api.categories().then(
@@ -317,7 +382,6 @@ export class DepositEditor {
       },
     );
 
-    const local = readDraft(owner, this.name);
     if (local) {
       if (this.needsConsent(local.ad)) {
         this.set({ loading: true });
@@ -334,6 +398,7 @@ export class DepositEditor {
         const server = await api.get(reference);
         const form = await api.schema(server.category, server.type);
         if (!alive()) return;
+        if (this.loadNotice && this.state.notice === this.loadNotice) this.set({ notice: null });
         const current = this.state.draft ? { ...this.state.draft, ad: this.state.ad, values: this.state.values, uploads: this.state.uploads } : null;
         const choice = openingChoice(current, server);
         if (choice === 'fresh') {
@@ -346,7 +411,11 @@ export class DepositEditor {
           this.set({ conflict: true, conflictCopy: server, notice: { type: 'danger', text: CHANGED_ON_SITE } });
         }
       } catch (error) {
-        if (alive()) this.report(error);
+        if (!alive()) return;
+        this.report(error);
+        this.loadNotice = this.state.notice;
+        // Without the ad nor a draft of it, the editor would only offer to start a new ad.
+        if (!this.state.draft) this.set({ loadFailed: true });
       } finally {
         // While the consent question is up, nothing of the ad is shown.
         if (alive() && !asked) this.set({ loading: false });
@@ -354,12 +423,20 @@ export class DepositEditor {
     })();
   }
 
+  /** "Réessayer" after the ad named by the route could not be loaded. */
+  retryOpening = (): void => {
+    this.close();
+    this.open();
+  };
+
   /** The screen went away, or reopens on other parameters: later answers are dropped. */
   close(): void {
     this.mounted = false;
     this.generation++;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    if (this.settleTimer) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
   }
 
   private needsConsent(ad: OwnAd | null): boolean {
@@ -412,6 +489,15 @@ export class DepositEditor {
 
   /** Brings the server up to date with the values and the step. */
   save = async (step: number = this.state.step): Promise<void> => {
+    try {
+      await this.send(step);
+    } catch (error) {
+      if (error !== null && typeof error === 'object') this.saveFailures.add(error);
+      throw error;
+    }
+  };
+
+  private async send(step: number): Promise<void> {
     const start = this.state;
     if (!start.draft || start.conflict) throw new Error(RELOAD_FORM);
     if (!start.unsaved && start.ad && start.ad.resumeStep === step && !start.draft.pending) return;
@@ -465,12 +551,14 @@ export class DepositEditor {
       ad: answer,
       draft: withoutKey(now.draft as AdDraft, 'pending') as AdDraft,
       unsaved: caughtUp ? false : now.unsaved,
+      // Nothing changed since: the server's copy of the values (texts trimmed, for one) is what is saved.
+      ...(caughtUp && answer.values ? { values: deepCopy(answer.values) } : {}),
     });
     this.file();
-    this.set({ status: STATUS_SAVED });
+    this.set({ status: STATUS_SAVED, ...(this.saveNotice && this.state.notice === this.saveNotice ? { notice: null } : {}) });
     // Typed during the save, or a save kept from earlier that carried another step.
-    if (this.state.unsaved || pending.step !== step) await this.save(step);
-  };
+    if (this.state.unsaved || pending.step !== step) await this.send(step);
+  }
 
   /** Shows a failure. */
   report = (error: unknown): void => {
@@ -494,6 +582,7 @@ export class DepositEditor {
       }
     }
     this.set(patch);
+    if (error !== null && typeof error === 'object' && this.saveFailures.has(error)) this.saveNotice = this.state.notice;
   };
 
   /** Deletes the draft's files and starts again on step 1. */
@@ -657,7 +746,7 @@ export class DepositEditor {
   photoActions = (position: number): void => photoActions(this.host, position);
 
   /** "Envoyer à la validation"; a refusal naming fields goes to the step of the first one. */
-  send = (): Promise<void> => submitAd(this.host);
+  submit = (): Promise<void> => submitAd(this.host);
 
   /** Ends a conflict with the user's input or with the server's version. */
   resolveConflict = (keepMine: boolean): Promise<void> => resolveConflict(this.host, keepMine);

@@ -13,6 +13,8 @@ export const OFFLINE_SAVE = 'Votre saisie est conservée sur ce téléphone. Ré
 export const DRAFT_DELETED = 'Ce brouillon a été supprimé. Vous pouvez commencer une nouvelle annonce.';
 export const CHANGED_ON_SITE =
   'Cette annonce a changé sur le site. Rechargez-la ou reprenez explicitement votre saisie.';
+export const DRAFT_NOT_KEPT =
+  'Votre saisie n’a pas pu être conservée sur ce téléphone. Raccourcissez le texte ou libérez de l’espace de stockage.';
 export const FIX_FIELDS = 'Corrigez les champs indiqués avant de continuer.';
 export const FINISH_UPLOADS = 'Terminez ou retirez les photos en attente avant d’enregistrer le brouillon.';
 

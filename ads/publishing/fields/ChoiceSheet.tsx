@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AccountButton, Text, TextInput, fonts, radius, useTheme } from '@/core/ui';
+import { AccountButton, ModalSafeArea, Text, TextInput, fonts, radius, useTheme } from '@/core/ui';
 
 import type { CodeLabel } from '../schema';
 
@@ -25,11 +25,10 @@ export function matchingChoices(choices: CodeLabel[], search: string): CodeLabel
 /** A searchable list of choices at the top of a darkened screen. */
 export function ChoiceSheet({ label, choices, selected, search, onSearch, onChoose, onClose }: ChoiceSheetProps) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const shown = matchingChoices(choices, search);
   // The veil fades in while the sheet comes down from the top of the screen.
-  const [drop] = useState(() => new Animated.Value(-(height / 2 + insets.top + 16)));
+  const [drop] = useState(() => new Animated.Value(-(height / 2 + (initialWindowMetrics?.insets.top ?? 48) + 16)));
   useEffect(() => {
     Animated.timing(drop, {
       toValue: 0,
@@ -40,54 +39,58 @@ export function ChoiceSheet({ label, choices, selected, search, onSearch, onChoo
   }, [drop]);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={[styles.veil, { paddingTop: insets.top }]}>
-        <Animated.View
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            { backgroundColor: theme.surface, maxHeight: height / 2, transform: [{ translateY: drop }] },
-          ]}
-        >
-          <View style={styles.head}>
-            <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-              {label}
-            </Text>
-            <AccountButton small title="Fermer" onPress={onClose} />
+      <ModalSafeArea>
+        {(insets) => (
+          <View style={[styles.veil, { paddingTop: insets.top }]}>
+            <Animated.View
+              accessibilityViewIsModal
+              style={[
+                styles.sheet,
+                { backgroundColor: theme.surface, maxHeight: height / 2, transform: [{ translateY: drop }] },
+              ]}
+            >
+              <View style={styles.head}>
+                <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+                  {label}
+                </Text>
+                <AccountButton small title="Fermer" onPress={onClose} />
+              </View>
+              <TextInput
+                accessibilityLabel={`Rechercher ${label}`}
+                value={search}
+                onChangeText={onSearch}
+                autoCorrect={false}
+                placeholder="Rechercher"
+                placeholderTextColor={theme.muted}
+                style={[styles.search, { backgroundColor: theme.input, borderColor: theme.fieldBorder, color: theme.text }]}
+              />
+              <FlatList
+                data={shown}
+                keyExtractor={(item) => item.code}
+                keyboardShouldPersistTaps="handled"
+                renderItem={({ item }) => {
+                  const on = item.code === selected;
+                  return (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={item.label}
+                      aria-selected={on}
+                      onPress={() => onChoose(item.code)}
+                      style={({ pressed }) => [
+                        styles.row,
+                        { borderBottomColor: theme.border, opacity: pressed ? 0.55 : 1 },
+                      ]}
+                    >
+                      <Text style={[styles.choice, { color: on ? theme.orangeDark : theme.text }]}>{item.label}</Text>
+                    </Pressable>
+                  );
+                }}
+              />
+            </Animated.View>
+            <Pressable style={styles.rest} onPress={onClose} accessible={false} />
           </View>
-          <TextInput
-            accessibilityLabel={`Rechercher ${label}`}
-            value={search}
-            onChangeText={onSearch}
-            autoCorrect={false}
-            placeholder="Rechercher"
-            placeholderTextColor={theme.muted}
-            style={[styles.search, { backgroundColor: theme.input, borderColor: theme.fieldBorder, color: theme.text }]}
-          />
-          <FlatList
-            data={shown}
-            keyExtractor={(item) => item.code}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => {
-              const on = item.code === selected;
-              return (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={item.label}
-                  aria-selected={on}
-                  onPress={() => onChoose(item.code)}
-                  style={({ pressed }) => [
-                    styles.row,
-                    { borderBottomColor: theme.border, opacity: pressed ? 0.55 : 1 },
-                  ]}
-                >
-                  <Text style={[styles.choice, { color: on ? theme.orangeDark : theme.text }]}>{item.label}</Text>
-                </Pressable>
-              );
-            }}
-          />
-        </Animated.View>
-        <Pressable style={styles.rest} onPress={onClose} accessible={false} />
-      </View>
+        )}
+      </ModalSafeArea>
     </Modal>
   );
 }

@@ -47,10 +47,23 @@ describe('the control of a field', () => {
     render(<Harness spec={field({ widget: 'number', valueType: 'number' })} />);
     const input = screen.getByLabelText('Champ');
     fireEvent.changeText(input, '12,5');
+    fireEvent(input, 'blur');
     expect(input.props.value).toBe('12.5');
     fireEvent.changeText(input, '12 500');
     fireEvent.changeText(input, '');
     expect(stored).toEqual([12.5, '12 500', null]);
+  });
+
+  it('shows a decimal number as it is typed, and as stored once the field is left', () => {
+    render(<Harness spec={field({ widget: 'number', valueType: 'number' })} />);
+    const input = screen.getByLabelText('Champ');
+    for (const text of ['1', '1,', '1,0', '1,05']) {
+      fireEvent.changeText(input, text);
+      expect(input.props.value).toBe(text);
+    }
+    expect(stored).toEqual([1, '1,', 1, 1.05]);
+    fireEvent(input, 'blur');
+    expect(input.props.value).toBe('1.05');
   });
 
   it('shows a stored date the French way and stores a typed one as YYYY-MM-DD', () => {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-nat
 import { AccountToggle, Text, TextInput, fonts, radius, useTheme } from '@/core/ui';
 
 import { type AdFormField, type AdValues, fieldConstraints, fieldValue, isFieldVisible } from '../schema';
-import { inputText, typedValue } from '../values';
+import { inputText, roundAdNumber, typedValue } from '../values';
 import { ChoiceSheet } from './ChoiceSheet';
 import { useBrandSuggestions } from './useBrandSuggestions';
 
@@ -21,6 +21,21 @@ export function titleCounter(value: unknown): string {
 export function toggledChoice(value: unknown, code: string): string[] {
   const list = Array.isArray(value) ? (value as string[]) : [];
   return list.includes(code) ? list.filter((item) => item !== code) : [...list, code];
+}
+
+/**
+ * Whether the text being typed still stands for the stored value: what it
+ * stores by the value rules (a detail number rounded to its scale), or that
+ * text without its outer blanks, which the server trims away.
+ */
+function typedTextHolds(field: AdFormField, text: string, value: unknown): boolean {
+  let stored = typedValue(field, text);
+  const scale = fieldConstraints(field).scale;
+  if (typeof stored === 'number' && typeof scale === 'number' && field.path.startsWith('details.')) {
+    stored = roundAdNumber(stored, scale);
+  }
+  if (stored === value) return true;
+  return typeof stored === 'string' && stored.trim() === value;
 }
 
 type Control = 'switch' | 'checks' | 'chips' | 'selector' | 'input';
@@ -54,6 +69,8 @@ export function ServerField({ field, values, update, errors, category, type }: S
   const theme = useTheme();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
+  // What the person is typing, shown as typed while it still stands for the stored value ("1," or "1,0" on the way to "1,05").
+  const [typing, setTyping] = useState<string | null>(null);
   const value = fieldValue(values, field.path);
   const brand = useBrandSuggestions(field.widget === 'brand', value, category, type);
 
@@ -123,8 +140,12 @@ export function ServerField({ field, values, update, errors, category, type }: S
     body = (
       <TextInput
         accessibilityLabel={field.label}
-        value={inputText(field, value)}
-        onChangeText={(text) => set(typedValue(field, text))}
+        value={typing !== null && typedTextHolds(field, typing, value) ? typing : inputText(field, value)}
+        onChangeText={(text) => {
+          setTyping(text);
+          set(typedValue(field, text));
+        }}
+        onBlur={() => setTyping(null)}
         placeholder={field.widget === 'date' ? 'JJ/MM/AAAA' : undefined}
         placeholderTextColor={theme.muted}
         keyboardType={keyboardOf(field)}

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnAd } from '@/ads/publishing/api';
 import { AdImage } from '@/ads/widgets';
-import { AccountAlert, AccountButton, Text, fonts, radius, useTheme } from '@/core/ui';
+import { AccountAlert, AccountButton, ModalSafeArea, Text, fonts, radius, useTheme } from '@/core/ui';
 
 import {
   UNTITLED_AD,
@@ -99,7 +98,7 @@ export function ReviewStep({ ad, form, values, catalogue, category, type, onStep
   );
 }
 
-interface PreviewSheetProps {
+export interface PreviewSheetProps {
   ad: OwnAd | null;
   form: AdFormSchema | null;
   values: AdValues;
@@ -107,45 +106,48 @@ interface PreviewSheetProps {
 }
 
 /** The ad as buyers will see it, in a full-screen sheet. */
-function PreviewSheet({ ad, form, values, onClose }: PreviewSheetProps) {
+export function PreviewSheet({ ad, form, values, onClose }: PreviewSheetProps) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const photos = ad?.images ?? [];
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.sheet, { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <ScrollView contentContainerStyle={styles.sheetContent}>
-          {photos.length > 0 ? (
-            photos.map((photo, index) => (
-              <AdImage
-                key={photo.reference}
-                source={photo.url}
-                style={styles.previewPhoto}
-                accessibilityLabel={`Photo ${index + 1} de l’annonce`}
-              />
-            ))
-          ) : (
-            <AdImage source={null} style={styles.previewPhoto} />
-          )}
-          <View style={styles.previewText}>
-            <Text accessibilityRole="header" style={[styles.previewTitle, { color: theme.text }]}>
-              {titleOf(values, ad)}
-            </Text>
-            {ad?.priceLabel ? <Text style={[styles.price, { color: theme.orangeDark }]}>{ad.priceLabel}</Text> : null}
-            {description(values) ? (
-              <Text style={[styles.previewBody, { color: theme.body }]}>{description(values)}</Text>
-            ) : null}
-            {characteristicLines(form, values, false).map((line) => (
-              <Text key={line} style={[styles.previewLine, { color: theme.body }]}>
-                {line}
-              </Text>
-            ))}
+      <ModalSafeArea>
+        {(insets) => (
+          <View style={[styles.sheet, { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+            <ScrollView contentContainerStyle={styles.sheetContent}>
+              {photos.length > 0 ? (
+                photos.map((photo, index) => (
+                  <AdImage
+                    key={photo.reference}
+                    source={photo.url}
+                    style={styles.previewPhoto}
+                    accessibilityLabel={`Photo ${index + 1} de l’annonce`}
+                  />
+                ))
+              ) : (
+                <AdImage source={null} style={styles.previewPhoto} />
+              )}
+              <View style={styles.previewText}>
+                <Text accessibilityRole="header" style={[styles.previewTitle, { color: theme.text }]}>
+                  {titleOf(values, ad)}
+                </Text>
+                {ad?.priceLabel ? <Text style={[styles.price, { color: theme.orangeDark }]}>{ad.priceLabel}</Text> : null}
+                {description(values) ? (
+                  <Text style={[styles.previewBody, { color: theme.body }]}>{description(values)}</Text>
+                ) : null}
+                {characteristicLines(form, values, false).map((line) => (
+                  <Text key={line} style={[styles.previewLine, { color: theme.body }]}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+            </ScrollView>
+            <View style={[styles.sheetBar, { borderTopColor: theme.border }]}>
+              <AccountButton title="Fermer l’aperçu" onPress={onClose} />
+            </View>
           </View>
-        </ScrollView>
-        <View style={[styles.sheetBar, { borderTopColor: theme.border }]}>
-          <AccountButton title="Fermer l’aperçu" onPress={onClose} />
-        </View>
-      </View>
+        )}
+      </ModalSafeArea>
     </Modal>
   );
 }

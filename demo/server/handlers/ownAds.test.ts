@@ -299,6 +299,34 @@ describe('idempotency, revisions and pace', () => {
   });
 });
 
+describe('pace windows', () => {
+  type Api = Awaited<ReturnType<typeof demo>>['api'];
+  const writes: Record<string, (api: Api, ad: OwnAd) => Promise<unknown>> = {
+    create: (api) => api.create('SERVICE', 'crypto', '1', {}, mutationKey()),
+    submit: (api, ad) => api.submit(ad, mutationKey()),
+    photo: (api, ad) => api.photo(ad, photoForm([1, 2, 3]), mutationKey()),
+    write: (api, ad) => api.save(ad, { city: 'Lomé' }, mutationKey()),
+  };
+  const statusOf = (call: Promise<unknown>) => call.then(() => 200, (error: { status: number }) => error.status);
+
+  it.each([
+    ['create', 10],
+    ['submit', 6],
+    ['photo', 24],
+    ['write', 30],
+  ])('counts the %s writes in their own window, %i at most, refusing the next with 429 and Retry-After', async (kind, limit) => {
+    const { api } = await demo();
+    const ad = await api.create('IMMOBILIER', 'appartement', '1', flat, mutationKey());
+    const allowed = kind === 'create' ? limit - 1 : limit;
+    for (let index = 0; index < allowed; index += 1) expect(await statusOf(writes[kind](api, ad))).not.toBe(429);
+    const paced = await failure(writes[kind](api, ad));
+    expect([paced.status, paced.retryAfter]).toEqual([429, 60]);
+    for (const other of Object.keys(writes).filter((name) => name !== kind)) {
+      expect(await statusOf(writes[other](api, ad))).not.toBe(429);
+    }
+  });
+});
+
 describe('photos', () => {
   it('uploads, replays an upload, reorders and removes photos, each raising the revision', async () => {
     const { api } = await demo();

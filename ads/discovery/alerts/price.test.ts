@@ -1,0 +1,40 @@
+import { alertLine, readPrice } from './price';
+
+const NNBSP = '\u202F';
+
+describe('reading a price bound', () => {
+  it.each([
+    ['', null],
+    ['   ', null],
+    ['0', 0],
+    ['12,5', 12.5],
+    [' 5000 ', 5000],
+    ['-3', -3],
+    ['1e3', 1000],
+    ['.5', 0.5],
+  ])('%j reads as %p', (text, value) => {
+    expect(readPrice(text)).toBe(value);
+  });
+
+  it.each(['1 000', '1.000,5', '12,5,0', 'abc', '5 000 FCFA', '1e999', 'Infinity', '0x10', '--1'])(
+    '%j is refused',
+    (text) => {
+      expect(() => readPrice(text)).toThrow('Saisissez un prix valide.');
+    },
+  );
+});
+
+describe('the line under an alert', () => {
+  it.each([
+    ['nothing given: an empty line', { description: null, minPrice: null, maxPrice: null }, ''],
+    [
+      'the description, then both bounds grouped with a narrow no-break space',
+      { description: 'Canapé', minPrice: 5000, maxPrice: 65000 },
+      `Canapé · dès 5${NNBSP}000 FCFA · moins de 65${NNBSP}000 FCFA`,
+    ],
+    ['a bound of 0 is a bound', { description: '', minPrice: 0, maxPrice: null }, 'dès 0 FCFA'],
+    ['a decimal comma, three decimals at most', { description: null, minPrice: null, maxPrice: 12.34567 }, 'moins de 12,346 FCFA'],
+  ])('%s', (_, alert, line) => {
+    expect(alertLine(alert)).toBe(line);
+  });
+});

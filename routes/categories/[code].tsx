@@ -1,0 +1,3 @@
+import { CategoryScreen } from '@/ads/discovery/categories/CategoryScreen';
+
+export default CategoryScreen;

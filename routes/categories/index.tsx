@@ -1,0 +1,3 @@
+import { CategoriesScreen } from '@/ads/discovery/categories/CategoriesScreen';
+
+export default CategoriesScreen;
