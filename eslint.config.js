@@ -56,7 +56,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['{ads,messaging,account,routes}/**/*.tsx'],
+    files: ['{ads,messaging,account,routes,demo/screens}/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'routes/_layout.tsx'],
     rules: { 'no-restricted-imports': ['error', screenRestrictions] },
   },

@@ -29,7 +29,7 @@ module.exports = defineConfig({
   retries: 0,
   timeout: 60000,
   expect: { timeout: 15000 },
-  reporter: [['list'], [require.resolve('./e2e/summary-reporter.js')]],
+  reporter: [['list'], [require.resolve('./e2e/summary-reporter.js')], [require.resolve('./e2e/a11y-reporter.js')]],
   use: {
     browserName: 'chromium',
     headless: true,

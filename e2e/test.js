@@ -5,6 +5,7 @@ const base = require('@playwright/test');
 const { isolate } = require('./isolate');
 const { DEMO_EMAIL, DEMO_PASSWORD, submitLogin, signInAsDemo } = require('./demo');
 const { settled } = require('./sheets');
+const { a11yFigures, a11yProblems } = require('./a11y');
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
@@ -35,9 +36,19 @@ const test = base.test.extend({
     throw new Error(`erreurs de console :\n  ${unexpected.join('\n  ')}`);
   },
 
-  /** Keeps a screenshot of the screen as it is now in e2e/artifacts/<name>.png. */
-  shot: async ({ page }, use) => {
-    await use((name) => page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) }));
+  /**
+   * Keeps a screenshot of the screen as it is now in e2e/artifacts/<name>.png, and checks
+   * it: no serious or critical axe violation, no tapped control under 44 points. The
+   * figures of every screen end up in e2e/artifacts/a11y.json.
+   */
+  shot: async ({ page }, use, testInfo) => {
+    await use(async (name) => {
+      await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+      const figures = await a11yFigures(page);
+      await testInfo.attach('a11y', { body: JSON.stringify({ screen: name, ...figures }), contentType: 'application/json' });
+      const problems = a11yProblems(figures);
+      if (problems.length) throw new Error(`accessibilité de « ${name} » :\n  ${problems.join('\n  ')}`);
+    });
   },
 });
 

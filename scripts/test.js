@@ -1,4 +1,4 @@
-// npm test: typecheck, lint, Jest, the release bundle check, then the browser tests.
+// npm test: typecheck, lint, the Android configuration, Jest, the release bundle check, then the browser tests.
 // `npm test -- <step>` runs the steps whose name holds that word (e.g. "jest").
 // The release bundle check exports the Android bundle in the background while
 // the first steps run, and is read once they are done.
@@ -11,6 +11,7 @@ const root = path.join(__dirname, '..');
 const steps = [
   ['Vérification des types', 'npx tsc --noEmit'],
   ['Lint', 'npx eslint . --max-warnings=0'],
+  ['Configuration Android', 'node scripts/check-config.js'],
   ['Jest', 'npx jest --ci'],
   ['Bundle de release', 'node scripts/check-release-bundle.js', { background: true }],
   ['Tests navigateur', 'node e2e/run.js'],

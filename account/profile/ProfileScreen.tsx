@@ -63,7 +63,13 @@ function ChoiceDialog({ profile }: { profile: Profile }) {
   const theme = useTheme();
   const { choice } = profile;
   return (
-    <Modal transparent visible={choice !== null} animationType="fade" onRequestClose={profile.closeChoice}>
+    <Modal
+      transparent
+      visible={choice !== null}
+      animationType="fade"
+      onRequestClose={profile.closeChoice}
+      accessibilityLabel={choice === 'dial' ? 'Choix de l’indicatif' : 'Choix de la photo'}
+    >
       <View style={[styles.backdrop]}>
         <View style={[styles.dialog, { backgroundColor: theme.surface }]}>
           {choice === 'dial'
@@ -179,11 +185,11 @@ const styles = StyleSheet.create({
   initialText: { fontFamily: fonts.extra, fontSize: 36 },
   camera: {
     position: 'absolute',
-    right: -4,
-    bottom: -4,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    right: -6,
+    bottom: -6,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     borderWidth: 3,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,10 +1,16 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/core/ui/theme';
 
 const BRAND_ICON = require('@/assets/images/vistrel-icone.png');
+
+/**
+ * The named box announces the picture. On the web the picture inside it still needs its own
+ * text (the browser's image text), which the platform's reader never sees twice.
+ */
+const webText = (label: string) => (Platform.OS === 'web' ? label : undefined);
 
 export interface AdImageProps {
   /** A remote address or a local file of the device; empty or missing shows the brand icon. */
@@ -47,6 +53,7 @@ export function AdImage({
             cachePolicy="memory-disk"
             onError={() => setFailed(source)}
             testID="ad-image-remote"
+            accessibilityLabel={webText(accessibilityLabel)}
           />
         </View>
       ) : (
@@ -56,7 +63,7 @@ export function AdImage({
           accessibilityLabel={`${accessibilityLabel} : image par défaut Vistrel`}
           style={styles.centre}
         >
-          <Image source={BRAND_ICON} style={styles.icon} contentFit="contain" />
+          <Image source={BRAND_ICON} style={styles.icon} contentFit="contain" accessibilityLabel={webText(`${accessibilityLabel} : image par défaut Vistrel`)} />
         </View>
       )}
     </View>

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { choiceState } from '@/core/ui/choiceState';
 import { Text } from '@/core/ui/Text';
 import { fonts, useTheme } from '@/core/ui/theme';
 
@@ -24,7 +25,7 @@ export function Chips({ items, selected, onSelect, emptyLabel = 'Tous' }: ChipsP
             key={chip.code}
             accessibilityRole="button"
             accessibilityLabel={chip.label}
-            accessibilityState={{ selected: on }}
+            {...choiceState(on)}
             onPress={() => onSelect(chip.code)}
             style={[
               styles.chip,

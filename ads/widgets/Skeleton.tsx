@@ -6,7 +6,7 @@ import { useTheme } from '@/core/ui/theme';
 export function Skeleton() {
   const theme = useTheme();
   return (
-    <View accessible accessibilityLabel="Chargement des annonces" style={styles.frame}>
+    <View accessible accessibilityRole="progressbar" accessibilityLabel="Chargement des annonces" style={styles.frame}>
       {[0, 1, 2].map((index) => (
         <View key={index} style={[styles.block, { backgroundColor: theme.border }]} />
       ))}

@@ -62,6 +62,7 @@ export function TabsLayout({ messagesBadge }: TabsLayoutProps) {
         tabBarButton: TabButton,
         tabBarIconStyle: styles.icon,
         tabBarLabelStyle: styles.label,
+        tabBarBadgeStyle: styles.badge,
         sceneStyle: { backgroundColor: theme.background },
       }}
     >
@@ -77,7 +78,11 @@ export function TabsLayout({ messagesBadge }: TabsLayoutProps) {
   );
 }
 
+// The unread badge: white on a deep red in both palettes, readable at its small size.
+const BADGE_FILL = '#B3261E';
+
 const styles = StyleSheet.create({
+  badge: { backgroundColor: BADGE_FILL, color: '#FFFFFF', fontFamily: fonts.bold },
   button: { paddingVertical: 0, paddingHorizontal: 2, justifyContent: 'center' },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   publish: { borderRadius: 14 },

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
-import { Platform, type ColorValue } from 'react-native';
+import { Platform, StyleSheet, type ColorValue } from 'react-native';
 
 import { fonts, type Palette } from '@/core/ui';
 
@@ -30,6 +30,7 @@ export function stackOptions(theme: Palette) {
                 label="Retour"
                 accessibilityLabel="Retour"
                 tintColor={tintColor}
+                style={styles.back}
                 onPress={() => (canGoBack ? navigation.goBack() : router.replace('/(tabs)'))}
               />
             ),
@@ -48,3 +49,8 @@ export function stackOptions(theme: Palette) {
     };
   };
 }
+
+const styles = StyleSheet.create({
+  // A tap target of 44 points at least, the icon centred in it.
+  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

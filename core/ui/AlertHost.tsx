@@ -16,7 +16,13 @@ export function AlertHost() {
   if (!alert) return null;
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => alertStore.answer(alert.id, cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => alertStore.answer(alert.id, cancel)}
+      accessibilityLabel={alert.title}
+    >
       <View style={styles.backdrop}>
         <View
           accessibilityRole="alert"

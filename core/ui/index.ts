@@ -22,3 +22,4 @@ export { categoryIcons, categoryIcon } from './categoryIcons';
 export { CategoryShortcut, categoryLetters, type CategoryShortcutProps } from './CategoryShortcut';
 export { SpecBox } from './SpecBox';
 export * from './account';
+export { choiceState } from './choiceState';

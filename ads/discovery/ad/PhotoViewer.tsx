@@ -15,7 +15,7 @@ export interface PhotoViewerProps {
 export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose}>
+    <Modal visible animationType="fade" onRequestClose={onClose} accessibilityLabel="Photos de l’annonce">
       <ModalSafeArea>
         {(insets) => (
           <View style={[styles.viewer, { paddingTop: insets.top + 8, paddingBottom: insets.bottom }]}>
@@ -25,6 +25,8 @@ export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
             <FlatList
               horizontal
               pagingEnabled
+              // Reachable from the keyboard, whose arrows then page through the photos.
+              focusable
               data={photos}
               initialScrollIndex={start}
               keyExtractor={(photo, i) => `${i}-${photo.url}`}

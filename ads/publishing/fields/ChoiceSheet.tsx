@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AccountButton, ModalSafeArea, Text, TextInput, fonts, radius, useTheme } from '@/core/ui';
+import { AccountButton, ModalSafeArea, Text, TextInput, choiceState, fonts, radius, useTheme } from '@/core/ui';
 
 import type { CodeLabel } from '../schema';
 
@@ -38,7 +38,7 @@ export function ChoiceSheet({ label, choices, selected, search, onSearch, onChoo
     }).start();
   }, [drop]);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={label}>
       <ModalSafeArea>
         {(insets) => (
           <View style={[styles.veil, { paddingTop: insets.top }]}>
@@ -74,7 +74,7 @@ export function ChoiceSheet({ label, choices, selected, search, onSearch, onChoo
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel={item.label}
-                      aria-selected={on}
+                      {...choiceState(on)}
                       onPress={() => onChoose(item.code)}
                       style={({ pressed }) => [
                         styles.row,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Heading } from '@/ads/widgets';
-import { Text, categoryIcon, fonts, useTheme } from '@/core/ui';
+import { Text, categoryIcon, choiceState, fonts, useTheme } from '@/core/ui';
 
 import type { AdFormCategory } from '../schema';
 import { FieldErrors } from './FieldErrors';
@@ -33,7 +33,7 @@ export function CategoryStep({ catalogue, category, type, busy, fieldErrors, onC
               key={item.code}
               accessibilityRole="button"
               accessibilityLabel={item.label}
-              aria-selected={on}
+              {...choiceState(on)}
               aria-disabled={busy || closed}
               disabled={busy || closed}
               onPress={() => onCategory(item.code)}

@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   afterPrefix: { marginLeft: 8 },
-  eye: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   hint: { fontSize: 12 },
 });

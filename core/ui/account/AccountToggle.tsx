@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { Copy } from '../Copy';
 import { useTheme } from '../theme';
@@ -22,6 +22,7 @@ export function AccountToggle({ label, value, onChange }: AccountToggleProps) {
         value={value}
         onValueChange={onChange}
         trackColor={{ true: theme.orange, false: theme.fieldBorder }}
+        style={Platform.OS === 'web' ? styles.webSwitch : undefined}
       />
     </View>
   );
@@ -30,4 +31,6 @@ export function AccountToggle({ label, value, onChange }: AccountToggleProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   label: { flex: 1 },
+  // The web switch is drawn at the size it is given (40 by 20 by default): keep it a 44-point target.
+  webSwitch: { width: 48, height: 24 },
 });

@@ -1,0 +1,2 @@
+export { Demonstration } from './Demonstration';
+export { DemoScreen, DEMO_GROUPS } from './DemoScreen';
