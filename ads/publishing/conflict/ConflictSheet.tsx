@@ -25,7 +25,7 @@ export function ConflictSheet({ form, values, copy, busy, onResolve, onClose }: 
   const lines = copy ? conflictLines(form, values, copy.values ?? {}) : [];
   const disabled = busy || !copy;
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} accessibilityLabel="Comparer les versions">
       <ModalSafeArea>
         {(insets) => (
           <View style={[styles.sheet, { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}>

@@ -110,7 +110,7 @@ export function PreviewSheet({ ad, form, values, onClose }: PreviewSheetProps) {
   const theme = useTheme();
   const photos = ad?.images ?? [];
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} accessibilityLabel="Aperçu de l’annonce">
       <ModalSafeArea>
         {(insets) => (
           <View style={[styles.sheet, { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
