@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, Switch } from 'react-native';
+import { Switch } from 'react-native';
 
 import { useTheme } from '@/core/ui';
+import { webSwitchStyle } from '@/core/ui/account/AccountToggle';
 
 export interface ShopSwitchProps {
   /** The accessible name. */
@@ -21,12 +22,7 @@ export function ShopSwitch({ label, value, disabled = false, onChange }: ShopSwi
       onValueChange={onChange}
       trackColor={{ true: theme.orange, false: theme.fieldBorder }}
       thumbColor="#FFFFFF"
-      style={Platform.OS === 'web' ? styles.webSwitch : undefined}
+      style={webSwitchStyle}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  // The web switch is drawn at the size it is given (40 by 20 by default): keep it a 44-point target.
-  webSwitch: { width: 48, height: 24 },
-});
