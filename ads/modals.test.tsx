@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { PhotoViewer } from '@/ads/discovery/ad/PhotoViewer';
+import { ConflictSheet } from '@/ads/publishing/conflict/ConflictSheet';
 import { ChoiceSheet } from '@/ads/publishing/fields/ChoiceSheet';
+import { PreviewSheet } from '@/ads/publishing/steps/ReviewStep';
 
 // A phone whose status bar is 32 points high, while the stack hands its screens a top inset of 0.
 jest.mock('react-native-safe-area-context', () => ({
@@ -25,6 +27,8 @@ describe('full-window modals', () => {
   it.each([
     ['the list sheet of a field', <ChoiceSheet key="sheet" label="Pays" choices={[]} selected={null} search="" onSearch={jest.fn()} onChoose={jest.fn()} onClose={jest.fn()} />, 'Fermer', 32],
     ['the photo viewer', <PhotoViewer key="viewer" photos={[]} start={0} onClose={jest.fn()} />, 'Fermer la galerie', 40],
+    ['the ad’s preview', <PreviewSheet key="preview" ad={null} form={null} values={{}} onClose={jest.fn()} />, 'Fermer l’aperçu', 32],
+    ['the conflict sheet', <ConflictSheet key="conflict" form={null} values={{}} copy={null} busy={false} onResolve={jest.fn()} onClose={jest.fn()} />, 'Comparer les versions', 32],
   ])('keep %s below the status bar', (_, modal, close, top) => {
     render(<SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 0 }}>{modal}</SafeAreaInsetsContext.Provider>);
     expect(topPadding(screen.getByText(close))).toBe(top);

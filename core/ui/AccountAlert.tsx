@@ -17,6 +17,7 @@ function noticeLook(type: string, theme: Palette) {
 
 export interface AccountAlertProps {
   notice?: PageNotice | null;
+  /** Closes the notice; without it the notice cannot be dismissed and has no close button. */
   onDismissNotice?: () => void;
 }
 
@@ -35,14 +36,16 @@ export function AccountAlert({ notice, onDismissNotice }: AccountAlertProps) {
       >
         {notice.text}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Fermer la notification"
-        onPress={onDismissNotice}
-        style={styles.close}
-      >
-        <Feather name="x" size={20} color={look.color} />
-      </Pressable>
+      {onDismissNotice ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fermer la notification"
+          onPress={onDismissNotice}
+          style={styles.close}
+        >
+          <Feather name="x" size={20} color={look.color} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -7,8 +7,8 @@ import { fonts, radius, useTheme } from './theme';
 
 /**
  * Draws the alerts of `showAlert` where the platform has no system alert (the
- * web build): one dialog at a time, oldest first. Mount it once near the root;
- * on Android the system alert is used and this draws nothing.
+ * web build), and on Android the choices with more buttons than the system
+ * alert holds: one dialog at a time, oldest first. Mount it once near the root.
  */
 export function AlertHost() {
   const theme = useTheme();
@@ -35,7 +35,7 @@ export function AlertHost() {
           {alert.message ? (
             <Text style={[styles.message, { color: theme.body }]}>{alert.message}</Text>
           ) : null}
-          <View style={styles.buttons}>
+          <View style={alert.buttons.length > 3 ? styles.list : styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
@@ -79,6 +79,8 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.extra, fontSize: 18 },
   message: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
+  // A longer choice reads as a list, one choice a line.
+  list: { alignItems: 'stretch' },
   button: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
   buttonText: { fontFamily: fonts.bold, fontSize: 15 },
 });

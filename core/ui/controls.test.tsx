@@ -13,6 +13,9 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() 
 
 type Buttons = Parameters<typeof Alert.alert>[2];
 
+// The Android alert (the linter resolves './alert' to its web twin).
+const { showAlert } = jest.requireActual<typeof import('./alert')>('./alert');
+
 describe('requireLogin', () => {
   let alert: jest.SpyInstance;
   beforeEach(() => {
@@ -43,6 +46,24 @@ describe('requireLogin', () => {
       .find((b) => b.text === 'Se connecter')
       ?.onPress?.();
     expect(router.push).toHaveBeenCalledWith('/connexion');
+  });
+});
+
+describe('the system alert', () => {
+  it('leaves a choice of more than three buttons to AlertHost, so none is dropped', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const chosen = jest.fn();
+    render(<AlertHost />);
+    const choices = ['Annuler', 'Placer en principale', 'Déplacer à gauche', 'Déplacer à droite', 'Supprimer'];
+    act(() => showAlert('Photo de l’annonce', 'La première photo est la photo principale.', choices.map((text) => ({ text, onPress: chosen }))));
+    expect(alert).not.toHaveBeenCalled();
+    for (const text of choices) expect(screen.getByRole('button', { name: text })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Déplacer à droite' }));
+    expect(chosen).toHaveBeenCalledTimes(1);
+
+    act(() => showAlert('Conserver le brouillon', undefined, [{ text: 'Continuer la saisie' }, { text: 'Quitter' }]));
+    expect(alert).toHaveBeenCalledWith('Conserver le brouillon', undefined, expect.any(Array));
+    alert.mockRestore();
   });
 });
 

@@ -12,15 +12,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountAccess } from '@/core/navigation/AccountAccess';
 import { AccountAlert, AccountButton, AccountHeader, Copy, showAlert, useAlertScroll, useTheme } from '@/core/ui';
 
+import { ConflictSheet } from '../conflict/ConflictSheet';
 import { CategoryStep } from '../steps/CategoryStep';
 import { FormStep } from '../steps/FormStep';
+import { PhotosStep } from '../steps/PhotosStep';
+import { ReviewStep } from '../steps/ReviewStep';
 import { StepHeader } from '../steps/StepHeader';
 import type { EditorState } from './editor';
 import { KEEP_DRAFT_MESSAGE, KEEP_DRAFT_TITLE } from './messages';
 import { useDeposit } from './useDeposit';
-
-/** Whether step 6 can submit: the submission comes with the review of the ad. */
-const SUBMISSION_READY = false;
 
 /** Space kept between the focused input and the keyboard. */
 const INPUT_CLEARANCE = 110;
@@ -75,7 +75,7 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
     state.loadFailed ||
     conflict ||
     (step === 1 && !(state.category && state.type)) ||
-    (step === 6 && (offline || state.uploads.length > 0 || !SUBMISSION_READY));
+    (step === 6 && (offline || state.uploads.length > 0));
   const retry = !!state.notice && !conflict && !!form && state.status.includes('synchronisation en attente');
 
   return (
@@ -107,6 +107,9 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
         contentContainerStyle={styles.content}
       >
         <AccountAlert notice={state.notice} onDismissNotice={editor.dismissNotice} />
+        {conflict ? (
+          <AccountButton small title="Comparer et résoudre le conflit" onPress={editor.openConflict} />
+        ) : null}
         {state.loading ? <Copy>Chargement…</Copy> : null}
         {state.loadFailed && !state.loading ? (
           <AccountButton title="Réessayer" onPress={editor.retryOpening} />
@@ -120,6 +123,28 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
             fieldErrors={state.fieldErrors}
             onCategory={editor.chooseCategory}
             onType={editor.chooseType}
+          />
+        ) : null}
+        {!state.loading && step === 2 ? (
+          <PhotosStep
+            photos={ad?.images ?? []}
+            uploads={state.uploads}
+            busy={busy}
+            onChoose={(fromCamera) => editor.act(() => editor.choosePhoto(fromCamera))}
+            onPhoto={editor.photoActions}
+            onRetry={(key) => editor.act(() => editor.retryUpload(key))}
+            onWithdraw={(key) => editor.act(() => editor.withdrawUpload(key))}
+          />
+        ) : null}
+        {!state.loading && step === 6 ? (
+          <ReviewStep
+            ad={ad}
+            form={form}
+            values={state.values}
+            catalogue={state.catalogue}
+            category={state.category}
+            type={state.type}
+            onStep={(target) => editor.act(() => editor.goTo(target))}
           />
         ) : null}
         {!state.loading && form && step >= 3 && step <= 5 ? (
@@ -156,7 +181,7 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
           <AccountButton
             title={step === 6 ? 'Envoyer à la validation' : 'Continuer'}
             disabled={mainDisabled}
-            onPress={() => editor.move(editor.next, { doubleTap: true })}
+            onPress={() => editor.move(step === 6 ? editor.submit : editor.next, { doubleTap: true })}
           />
           {retry ? (
             <AccountButton
@@ -168,6 +193,16 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
           ) : null}
         </View>
       </KeyboardStickyView>
+      {state.conflictSheet ? (
+        <ConflictSheet
+          form={form}
+          values={state.values}
+          copy={state.conflictCopy}
+          busy={busy}
+          onResolve={(keepMine) => editor.act(() => editor.resolveConflict(keepMine))}
+          onClose={editor.closeConflict}
+        />
+      ) : null}
     </View>
   );
 }

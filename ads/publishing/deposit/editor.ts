@@ -35,6 +35,8 @@ import {
   fieldValue,
   setField,
 } from '../schema';
+import { type PhotoDevice, choosePhoto, photoActions, uploadPhoto, withdrawUpload } from '../photos/photos';
+import { resolveConflict, submitAd } from '../submission';
 import { normalizeAdValues, retainAdValues } from '../values';
 import {
   CHANGE_TYPE_TITLE,
@@ -58,7 +60,10 @@ export const AUTOSAVE_DELAY_MS = 2000;
 /** Two taps closer than this are one double tap (the platform's double-tap timeout). */
 export const DOUBLE_TAP_MS = 300;
 
-export type EditorApi = Pick<OwnAdsApi, 'categories' | 'schema' | 'get' | 'create' | 'save' | 'select'>;
+export type EditorApi = Pick<
+  OwnAdsApi,
+  'categories' | 'schema' | 'get' | 'create' | 'save' | 'select' | 'photo' | 'order' | 'removePhoto' | 'submit'
+>;
 
 export interface EditorDeps {
   api: EditorApi;
@@ -71,6 +76,8 @@ export interface EditorDeps {
   replace: (pathname: string, params?: Record<string, string>) => void;
   ask: (title: string, message: string, buttons: AlertButton[]) => void;
   newKey: () => string;
+  /** The camera, the library and the picture files; the device's own by default. */
+  device?: PhotoDevice;
 }
 
 export interface EditorState {
@@ -100,6 +107,26 @@ export interface EditorState {
   loadFailed: boolean;
   /** "Continuer" was just pressed: it waits a double tap's interval before it takes another tap. */
   settling: boolean;
+  /** The sheet comparing the two versions of a conflict is open. */
+  conflictSheet: boolean;
+}
+
+/** The editor as the photo, submission and conflict modules see it. */
+export interface EditorHost {
+  readonly deps: EditorDeps;
+  name(): string;
+  state(): EditorState;
+  set(patch: Partial<EditorState>): void;
+  /** Writes the draft with the current server copy, values, step and uploads. */
+  file(): void;
+  /** Whether the running action began under the current opening of the screen. */
+  live(): boolean;
+  /** The session reports no network. */
+  offline(): boolean;
+  save(step?: number): Promise<void>;
+  forget(reference: string | null): void;
+  /** Queues an action; its failure is reported. */
+  run(action: () => Promise<void>): void;
 }
 
 export const initialEditorState: EditorState = {
@@ -124,6 +151,7 @@ export const initialEditorState: EditorState = {
   loading: false,
   loadFailed: false,
   settling: false,
+  conflictSheet: false,
 };
 
 const CONFLICT_CODES = new Set(['ad_conflict', 'form_schema_changed']);
@@ -173,8 +201,23 @@ export class DepositEditor {
   /** The notice that reported the last failed load of the ad named by the route. */
   private loadNotice: PageNotice | null = null;
 
+  /** What the photo, submission and conflict modules may read and do of the editor. */
+  readonly host: EditorHost;
+
   constructor(private readonly deps: EditorDeps) {
     this.name = draftName(deps.reference);
+    this.host = {
+      deps,
+      name: () => this.name,
+      state: () => this.state,
+      set: (patch) => this.set(patch),
+      file: () => this.file(),
+      live: () => this.live(),
+      offline: () => this.offline,
+      save: (step) => this.save(step),
+      forget: (reference) => this.forget(reference),
+      run: (action) => this.run(action).catch(ignore),
+    };
   }
 
   /** What the editor reads of the session when it acts: the signed-in user and the offline flag. */
@@ -551,6 +594,7 @@ export class DepositEditor {
       unsaved: false,
       conflict: false,
       conflictCopy: null,
+      conflictSheet: false,
       ad: null,
       values: {},
       uploads: [],
@@ -682,6 +726,37 @@ export class DepositEditor {
   /** "Retour", "Modifier" and the review's rows: another step, nothing sent. */
   goTo = (step: number): void => {
     this.moveTo(Math.max(1, Math.min(STEP_COUNT, step)));
+  };
+
+  // ---- photos, submission and conflicts -----------------------------------
+
+  /** "Appareil photo" and "Galerie": takes, prepares and uploads one photo. */
+  choosePhoto = (fromCamera: boolean): Promise<void> => choosePhoto(this.host, fromCamera);
+
+  /** "Réessayer" of a failed upload card. */
+  retryUpload = async (key: string): Promise<void> => {
+    const entry = this.state.uploads.find((upload) => upload.key === key);
+    if (entry) await uploadPhoto(this.host, entry);
+  };
+
+  /** "Retirer" of a failed upload card. */
+  withdrawUpload = (key: string): void => withdrawUpload(this.host, key);
+
+  /** The menu of the photo at that position. */
+  photoActions = (position: number): void => photoActions(this.host, position);
+
+  /** "Envoyer à la validation"; a refusal naming fields goes to the step of the first one. */
+  submit = (): Promise<void> => submitAd(this.host);
+
+  /** Ends a conflict with the user's input or with the server's version. */
+  resolveConflict = (keepMine: boolean): Promise<void> => resolveConflict(this.host, keepMine);
+
+  openConflict = (): void => {
+    this.set({ conflictSheet: true });
+  };
+
+  closeConflict = (): void => {
+    this.set({ conflictSheet: false });
   };
 
   /** Whether leaving should ask first. */

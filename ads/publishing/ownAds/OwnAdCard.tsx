@@ -7,11 +7,10 @@ import { type Palette, Text, fonts, useTheme } from '@/core/ui';
 
 import { UNTITLED, adStatusLabels, editLabel } from './labels';
 
-const AMBER = '#D69C16';
-
 function statusColour(status: OwnAdStatus, theme: Palette): string {
   if (status === 'active') return theme.whatsapp;
-  if (status === 'en_attente') return AMBER;
+  // The palette's darker orange: readable on the card in both palettes.
+  if (status === 'en_attente') return theme.orangeDark;
   if (status === 'rejetee') return theme.danger;
   return theme.muted;
 }

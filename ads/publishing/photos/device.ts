@@ -1,0 +1,15 @@
+import { cameraAllowed, pickImage } from '@/core/platform/imagePicker';
+import { discardAdPhoto, keepAdPhoto } from '@/core/storage';
+
+import type { PhotoDevice } from './photos';
+import { adPhotoBody, prepareAdPhoto } from './prepare';
+
+/** The phone's camera, photo library and picture files, as the ad editor uses them. */
+export const photoDevice: PhotoDevice = {
+  requestCamera: cameraAllowed,
+  pick: (fromCamera) => pickImage(fromCamera ? 'camera' : 'library'),
+  prepare: prepareAdPhoto,
+  keep: keepAdPhoto,
+  discard: discardAdPhoto,
+  body: adPhotoBody,
+};

@@ -1,0 +1,167 @@
+/**
+ * The ad's photos in the editor: picking, preparing and keeping a copy in the
+ * draft directory, the upload with a key drawn once per picked photo (sent
+ * again by every attempt, also after a restart, so the server never adds it
+ * twice), and the menu of a photo already on the ad.
+ */
+import { errorMessage } from '@/core/api/errors';
+import type { OwnAd, OwnAdPhoto } from '@/ads/publishing/api';
+import type { AlertButton } from '@/core/ui/alertTypes';
+
+import type { EditorHost } from '../deposit/editor';
+import { OFFLINE_SAVE } from '../deposit/messages';
+import type { PhotoUpload } from '../draft';
+import { DEFAULT_MAX_PHOTOS, maxPhotos } from '../schema';
+import { photoDevice } from './device';
+import { type PhotoSource, photoError } from './prepare';
+import {
+  CAMERA_REFUSED,
+  PHOTO_LIMIT,
+  PHOTO_MENU_MESSAGE,
+  PHOTO_MENU_TITLE,
+  preparationFailed,
+} from './messages';
+
+/** What the editor needs of the phone for its photos. */
+export interface PhotoDevice {
+  requestCamera(): Promise<boolean>;
+  pick(fromCamera: boolean): Promise<PhotoSource | null>;
+  prepare(image: PhotoSource): Promise<string>;
+  /** Copies the prepared file into the draft directory; gives the copy's URI. */
+  keep(owner: string, key: string, uri: string): string;
+  discard(uri: string): void;
+  body(uri: string): Promise<FormData>;
+}
+
+function device(host: EditorHost): PhotoDevice {
+  return host.deps.device ?? photoDevice;
+}
+
+function replaceUpload(host: EditorHost, key: string, entry: PhotoUpload | null) {
+  const uploads = host.state().uploads;
+  const next = entry
+    ? uploads.map((upload) => (upload.key === key ? entry : upload))
+    : uploads.filter((upload) => upload.key !== key);
+  host.set({ uploads: next });
+  host.file();
+}
+
+/** Takes a photo with the camera or picks one in the library, then prepares and uploads it. */
+export async function choosePhoto(host: EditorHost, fromCamera: boolean): Promise<void> {
+  const phone = device(host);
+  if (fromCamera && !(await phone.requestCamera())) throw new Error(CAMERA_REFUSED);
+  const { ad, uploads, form } = host.state();
+  if ((ad?.images.length ?? 0) + uploads.length >= (form ? maxPhotos(form) : DEFAULT_MAX_PHOTOS)) throw new Error(PHOTO_LIMIT);
+
+  const picked = await phone.pick(fromCamera);
+  if (!picked || !host.live()) return;
+  const key = host.deps.newKey();
+  host.set({ uploads: [...host.state().uploads, { key, uri: picked.uri, state: 'préparation' }] });
+  host.file();
+
+  let kept: string;
+  try {
+    const prepared = await phone.prepare(picked);
+    kept = phone.keep(host.deps.owner, key, prepared);
+  } catch (error) {
+    if (host.live()) replaceUpload(host, key, null);
+    throw new Error(preparationFailed(errorMessage(error)));
+  }
+  if (!host.live()) return;
+  const entry: PhotoUpload = { key, uri: kept, state: 'envoi' };
+  replaceUpload(host, key, entry);
+  await uploadPhoto(host, entry);
+}
+
+/** Sends one prepared photo with its own key; a failure leaves its card failed, key and copy kept. */
+export async function uploadPhoto(host: EditorHost, entry: PhotoUpload): Promise<void> {
+  const { key, uri } = entry;
+  replaceUpload(host, key, { key, uri, state: 'envoi' });
+  const phone = device(host);
+  try {
+    const body = await phone.body(uri);
+    await host.save();
+    // Like the saves, a photo waits for the network; its card offers to send it again.
+    if (host.offline()) throw new Error(OFFLINE_SAVE);
+    const ad = host.state().ad;
+    if (!host.live() || !ad) return;
+    const answer = await host.deps.api.photo(ad, body, key);
+    if (!host.live()) return;
+    // The latest copy the editor holds: a repeated upload answers the photo it already added.
+    const latest = host.state().ad ?? ad;
+    const photo = answer.photo;
+    const images = photo && !latest.images.some((image) => image.reference === photo.reference)
+      ? [...latest.images, photo]
+      : latest.images;
+    host.set({ ad: { ...latest, revision: answer.revision, status: 'brouillon', images } });
+    replaceUpload(host, key, null);
+    try {
+      phone.discard(uri);
+    } catch {
+      // The server has the photo; a copy left behind goes with the draft directory.
+    }
+  } catch (error) {
+    if (host.live() && host.state().uploads.some((upload) => upload.key === key)) {
+      replaceUpload(host, key, { key, uri, state: 'échec', message: photoError(error) });
+    }
+    throw error;
+  }
+}
+
+/**
+ * "Retirer" of a failed card: the photo never reached the server, so only the
+ * entry and its kept copy go (the draft can then be saved or submitted).
+ */
+export function withdrawUpload(host: EditorHost, key: string): void {
+  const entry = host.state().uploads.find((upload) => upload.key === key);
+  if (!entry || entry.state !== 'échec') return;
+  replaceUpload(host, key, null);
+  try {
+    device(host).discard(entry.uri);
+  } catch {
+    // A copy left behind goes with the draft directory.
+  }
+}
+
+function adopt(host: EditorHost, revision: number, images: OwnAdPhoto[] | undefined) {
+  const ad = host.state().ad as OwnAd;
+  host.set({ ad: { ...ad, revision, status: 'brouillon', images: images ?? ad.images } });
+  host.file();
+}
+
+/** Moves the photo of that reference to the target position, with a new key for the attempt. */
+async function movePhoto(host: EditorHost, reference: string, target: number) {
+  await host.save();
+  const ad = host.state().ad;
+  if (!host.live() || !ad) return;
+  const order = ad.images.map((image) => image.reference).filter((item) => item !== reference);
+  if (order.length === ad.images.length) return;
+  order.splice(Math.max(0, Math.min(target, order.length)), 0, reference);
+  const answer = await host.deps.api.order(ad, order, host.deps.newKey());
+  if (host.live()) adopt(host, answer.revision, answer.images);
+}
+
+async function removePhoto(host: EditorHost, reference: string) {
+  await host.save();
+  const ad = host.state().ad;
+  if (!host.live() || !ad) return;
+  const answer = await host.deps.api.removePhoto(ad, reference, host.deps.newKey());
+  if (host.live()) adopt(host, answer.revision, answer.images);
+}
+
+/** Opens the menu of the ad's photo at that position (from 0). */
+export function photoActions(host: EditorHost, position: number): void {
+  const ad = host.state().ad;
+  const photo = ad?.images[position];
+  if (!ad || !photo) return;
+  const last = ad.images.length - 1;
+  const { reference } = photo;
+  const move = (target: number) => () => host.run(() => movePhoto(host, reference, target));
+  const buttons: AlertButton[] = [{ text: 'Annuler', style: 'cancel' }];
+  if (position > 0) {
+    buttons.push({ text: 'Placer en principale', onPress: move(0) }, { text: 'Déplacer à gauche', onPress: move(position - 1) });
+  }
+  if (position < last) buttons.push({ text: 'Déplacer à droite', onPress: move(position + 1) });
+  buttons.push({ text: 'Supprimer', style: 'destructive', onPress: () => host.run(() => removePhoto(host, reference)) });
+  host.deps.ask(PHOTO_MENU_TITLE, PHOTO_MENU_MESSAGE, buttons);
+}
