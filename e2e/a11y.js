@@ -21,17 +21,38 @@ const ACCEPTED = [
       'while showing more text than the label; the label is what the phone’s reader announces',
   },
   {
+    id: 'color-contrast',
+    dimmed: true,
+    why: 'an inactive search alert’s card is drawn at 60 % opacity, as its screen asks, to set it apart from the active ones',
+  },
+  {
     id: 'nested-interactive',
     html: 'aria-label="J’accepte les conditions d’utilisation"',
     why: 'the sign-up box holds the link to the terms inside its row, and pressing the rest of the row ticks it',
   },
 ];
 
-function acceptance(violation) {
+function acceptance(violation, dimmed) {
   const rule = ACCEPTED.find(
-    (accepted) => accepted.id === violation.id && (!accepted.html || violation.nodes.every((node) => node.html.includes(accepted.html))),
+    (accepted) =>
+      accepted.id === violation.id &&
+      (!accepted.html || violation.nodes.every((node) => node.html.includes(accepted.html))) &&
+      (!accepted.dimmed || dimmed),
   );
   return rule ? rule.why : undefined;
+}
+
+/** Whether every element of a finding sits inside a part of the screen drawn below full opacity. */
+function allDimmed(page, violation) {
+  const selectors = violation.nodes.map((node) => node.target[0]);
+  return page.evaluate((list) => {
+    return list.every((selector) => {
+      for (let el = document.querySelector(selector); el; el = el.parentElement) {
+        if (Number(getComputedStyle(el).opacity) < 1) return true;
+      }
+      return false;
+    });
+  }, selectors);
 }
 
 /** The tappable controls on screen smaller than MIN_TAP both ways. */
@@ -82,7 +103,7 @@ async function a11yFigures(page) {
       id: violation.id,
       impact: violation.impact,
       help: violation.help,
-      accepted: acceptance(violation),
+      accepted: acceptance(violation, violation.id === 'color-contrast' && (await allDimmed(page, violation))),
       // The first few elements, as markup: React Native Web's class names say little.
       nodes: violation.nodes.slice(0, 5).map((node) => node.html.slice(0, 160)),
     });

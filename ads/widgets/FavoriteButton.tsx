@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { catalogueKeys } from '@/ads/discovery/keys';
 import { accountApi, accountKeys } from '@/account/api';
@@ -80,6 +80,8 @@ export function FavoriteControl({ reference, active = false, title = '', compact
   };
 
   const size = compact ? 32 : 44;
+  // The compact heart is drawn smaller, but is still tapped on a 44-point square around it.
+  const slack = (TAP - size) / 2;
   return (
     <Pressable
       accessibilityRole="button"
@@ -87,16 +89,20 @@ export function FavoriteControl({ reference, active = false, title = '', compact
       accessibilityState={{ selected: shown, disabled: busy }}
       disabled={busy}
       onPress={toggle}
-      style={[styles.button, { width: size, height: size, borderRadius: size / 2, backgroundColor: theme.surface }]}
+      style={[styles.button, { width: TAP, height: TAP, margin: -slack }]}
     >
-      <Ionicons
-        name={shown ? 'heart' : 'heart-outline'}
-        size={compact ? 16 : 22}
-        color={shown ? theme.orange : theme.text}
-      />
+      <View style={[styles.button, { width: size, height: size, borderRadius: size / 2, backgroundColor: theme.surface }]}>
+        <Ionicons
+          name={shown ? 'heart' : 'heart-outline'}
+          size={compact ? 16 : 22}
+          color={shown ? theme.orange : theme.text}
+        />
+      </View>
     </Pressable>
   );
 }
+
+const TAP = 44;
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { choiceState } from './choiceState';
 import { Text } from './Text';
 import { fonts, useTheme } from './theme';
 
@@ -26,8 +27,7 @@ export function ContentTabs({ items, selected, onSelect }: ContentTabsProps) {
             key={item.code}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
+            {...choiceState(active)}
             onPress={() => onSelect(item.code)}
             style={[styles.tab, { borderBottomColor: active ? theme.text : 'transparent' }]}
           >

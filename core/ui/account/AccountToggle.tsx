@@ -22,7 +22,7 @@ export function AccountToggle({ label, value, onChange }: AccountToggleProps) {
         value={value}
         onValueChange={onChange}
         trackColor={{ true: theme.orange, false: theme.fieldBorder }}
-        style={Platform.OS === 'web' ? styles.webSwitch : undefined}
+        style={webSwitchStyle}
       />
     </View>
   );
@@ -31,6 +31,7 @@ export function AccountToggle({ label, value, onChange }: AccountToggleProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   label: { flex: 1 },
-  // The web switch is drawn at the size it is given (40 by 20 by default): keep it a 44-point target.
-  webSwitch: { width: 48, height: 24 },
 });
+
+/** The web switch is drawn at the size it is given (40 by 20 by default): keep it a 44-point target. */
+export const webSwitchStyle = Platform.OS === 'web' ? { width: 48, height: 24 } : undefined;
