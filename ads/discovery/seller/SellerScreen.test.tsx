@@ -146,6 +146,8 @@ describe('SellerScreen', () => {
     setupScreen(answers).show(<SellerScreen reference={REF} />);
     fireEvent.press(await screen.findByLabelText('Filtrer les annonces'));
     fireEvent.press(screen.getByLabelText('Maison & Jardin (4)'));
+    // Its label is not drawn (a search box), so the empty box says what it is for.
+    expect(screen.getByPlaceholderText('Rechercher chez ce vendeur')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Rechercher chez ce vendeur'), '  canapé ');
     // The keyboard's submit key does not apply the text.
     fireEvent(screen.getByLabelText('Rechercher chez ce vendeur'), 'submitEditing');

@@ -118,7 +118,12 @@ function AdFilters({ page, seller }: { page: SellerPage; seller: Seller }) {
       {page.filtersShown ? (
         <View>
           <Chips items={categoryChips(seller)} selected={page.slug} onSelect={page.setSlug} />
-          <Field label="Rechercher chez ce vendeur" value={page.typed} onChangeText={page.setTyped} />
+          <Field
+            label="Rechercher chez ce vendeur"
+            placeholder="Rechercher chez ce vendeur"
+            value={page.typed}
+            onChangeText={page.setTyped}
+          />
           <Button secondary title="Filtrer" onPress={page.applyText} />
         </View>
       ) : null}
