@@ -21,6 +21,8 @@ export interface AccountFieldProps {
   hint?: string;
   hideLabel?: boolean;
   editable?: boolean;
+  /** Several lines of text, written from the top of the box. */
+  multiline?: boolean;
 }
 
 /** A labelled one-line field of the account forms. */
@@ -37,6 +39,7 @@ export function AccountField({
   hint,
   hideLabel = false,
   editable = true,
+  multiline = false,
 }: AccountFieldProps) {
   const theme = useTheme();
   const [shown, setShown] = useState(false);
@@ -58,6 +61,7 @@ export function AccountField({
             paddingLeft: height === 48 ? 12 : 14,
             paddingRight: secret ? 6 : 14,
           },
+          multiline && styles.multiline,
         ]}
       >
         {prefix !== undefined ? (
@@ -68,6 +72,8 @@ export function AccountField({
           value={value}
           onChangeText={onChange}
           editable={editable}
+          multiline={multiline}
+          textAlignVertical={multiline ? 'top' : undefined}
           secureTextEntry={secret && !shown}
           keyboardType={email ? 'email-address' : numeric ? 'phone-pad' : 'default'}
           autoCapitalize={plain ? 'none' : 'sentences'}
@@ -108,6 +114,7 @@ export function AccountField({
 }
 
 const styles = StyleSheet.create({
+  multiline: { alignItems: 'stretch', paddingVertical: 10 },
   field: { gap: 6 },
   label: { fontFamily: fonts.bold, fontSize: 13 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },

@@ -25,6 +25,8 @@ export interface AccountLayoutProps {
   gap?: number;
   /** Keeps the footer at the bottom of the page, above the keyboard. */
   stickyFooter?: boolean;
+  /** The header's back action; without it, back replaces the page with the account tab. */
+  onBack?: () => void;
   children?: ReactNode;
 }
 
@@ -37,6 +39,7 @@ export function AccountLayout({
   muted = false,
   gap,
   stickyFooter = false,
+  onBack,
   children,
 }: AccountLayoutProps) {
   const theme = useTheme();
@@ -57,7 +60,7 @@ export function AccountLayout({
         },
       ]}
     >
-      <AccountHeader title={title} />
+      <AccountHeader title={title} onBack={onBack} />
       <KeyboardAwareScrollView
         ref={scrollRef}
         testID="account-layout-scroll"

@@ -1,0 +1,239 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorMessage, isApiError } from '@/core/api/errors';
+import { mutationKey } from '@/core/api/mutationKey';
+import { useSession } from '@/core/session';
+import { showAlert } from '@/core/ui';
+
+import { SHOP_SCHEMA_VERSION, shopApi, type OwnShop, type ShopForm, type ShopMediaKind, type ShopValue } from '../api';
+import { devicePictures, type ShopPictureKit } from './pictures';
+
+export const SHOP_UNAVAILABLE = 'La boutique est indisponible.';
+export const SHOP_SAVED = 'Boutique enregistrée.';
+
+type Values = Record<string, ShopValue>;
+
+interface PendingUpload {
+  kind: ShopMediaKind;
+  /** The prepared image file. */
+  uri: string;
+  /** The shop as it was when the image was picked: its revision goes with every attempt. */
+  shop: OwnShop;
+  key: string;
+}
+
+function fieldErrorsOf(failure: unknown): Record<string, string[]> {
+  return isApiError(failure) && failure.fields ? failure.fields : {};
+}
+
+/** Whether saving these values would cost the badge or a pending identity request. */
+export function needsConfirmation(shop: OwnShop, values: Values): boolean {
+  const effects = shop.identityEffects ?? {};
+  const identityChanges =
+    values.shopName !== shop.values.shopName || values.shopUsername !== shop.values.shopUsername;
+  const unpublished = shop.values.shopEnabled === true && values.shopEnabled !== true;
+  return (
+    (identityChanges && (effects.identityChangeRevokesBadge === true || effects.identityChangeCancelsPending === true)) ||
+    (unpublished && (effects.unpublishRevokesBadge === true || effects.unpublishCancelsPending === true))
+  );
+}
+
+/** The shop editor: the server's form, a save with its key and revision, logo and banner uploads. */
+export function useEditShop(pictures: ShopPictureKit = devicePictures) {
+  const { client } = useSession();
+  const [shop, setShop] = useState<OwnShop | null>(null);
+  const [form, setForm] = useState<ShopForm | null>(null);
+  const [values, setValues] = useState<Values>({});
+  const [error, setError] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<Record<string, string[]>>({});
+  const [success, setSuccess] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [pending, setPendingState] = useState<PendingUpload | null>(null);
+  const busyNow = useRef(false);
+  const loadingNow = useRef(false);
+  const shown = useRef(true);
+  const pendingRef = useRef<PendingUpload | null>(null);
+  // The save's key stays while the values stay the same, so a lost answer is repeated safely.
+  const saveKey = useRef<{ fingerprint: string; key: string } | null>(null);
+  const setPending = (next: PendingUpload | null) => {
+    pendingRef.current = next;
+    setPendingState(next);
+  };
+  const discardQuietly = useCallback(
+    (uri: string) => {
+      // Nothing to do about a file that cannot be deleted.
+      try {
+        void pictures.discard(uri).catch(() => undefined);
+      } catch {
+        // deleted already, or never written
+      }
+    },
+    [pictures],
+  );
+
+  const load = useCallback(async () => {
+    loadingNow.current = true;
+    setLoading(true);
+    setError('');
+    try {
+      const api = shopApi(client);
+      const [answer, loadedForm] = await Promise.all([api.get(), api.form()]);
+      if (!shown.current) return;
+      if (!answer.shop) throw new Error(SHOP_UNAVAILABLE);
+      setShop(answer.shop);
+      setValues({ ...answer.shop.values });
+      setForm(loadedForm);
+    } catch (failure) {
+      if (shown.current) setError(errorMessage(failure));
+    } finally {
+      loadingNow.current = false;
+      if (shown.current) setLoading(false);
+    }
+  }, [client]);
+
+  useEffect(() => {
+    shown.current = true;
+    // Just after the first display.
+    const start = setTimeout(() => void load(), 0);
+    return () => {
+      clearTimeout(start);
+      shown.current = false;
+      const left = pendingRef.current;
+      if (left) discardQuietly(left.uri);
+    };
+  }, [load, discardQuietly]);
+
+  const change = (name: string, value: ShopValue) => {
+    setSuccess('');
+    setValues((before) => ({ ...before, [name]: value }));
+  };
+
+  const save = async () => {
+    if (!shop || busyNow.current || pendingRef.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    setSuccess('');
+    setError('');
+    setFieldErrors({});
+    const fingerprint = JSON.stringify(values);
+    if (!saveKey.current || saveKey.current.fingerprint !== fingerprint) {
+      saveKey.current = { fingerprint, key: mutationKey() };
+    }
+    try {
+      await shopApi(client).save(shop, values, saveKey.current.key);
+      saveKey.current = null;
+      await load();
+      if (shown.current) setSuccess(SHOP_SAVED);
+    } catch (failure) {
+      if (shown.current) {
+        setError(errorMessage(failure));
+        setFieldErrors(fieldErrorsOf(failure));
+      }
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const confirmSave = () => {
+    if (!shop) return;
+    if (needsConfirmation(shop, values)) {
+      showAlert('Confirmer la modification', 'Ce changement retire le badge Vérifiée et annule une éventuelle demande en cours.', [
+        { text: 'Annuler', style: 'cancel' },
+        { text: 'Enregistrer', onPress: () => void save() },
+      ]);
+    } else {
+      void save();
+    }
+  };
+
+  const upload = async (kind: ShopMediaKind) => {
+    if (!shop || busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    setSuccess('');
+    setError('');
+    try {
+      let current = pendingRef.current;
+      if (!current) {
+        const picked = await pictures.pick();
+        if (!picked) return;
+        const uri = await pictures.prepare(picked);
+        current = { kind, uri, shop, key: mutationKey() };
+        if (shown.current) setPending(current);
+        else {
+          discardQuietly(uri);
+          return;
+        }
+      }
+      const body = await pictures.body(current.uri);
+      body.append('schemaVersion', SHOP_SCHEMA_VERSION);
+      await shopApi(client).media(current.shop, current.kind, body, current.key);
+      discardQuietly(current.uri);
+      if (pendingRef.current === current) setPending(null);
+      const answer = await shopApi(client).get();
+      if (shown.current && answer.shop) setShop(answer.shop);
+    } catch (failure) {
+      if (shown.current) {
+        setError(errorMessage(failure));
+        setFieldErrors(fieldErrorsOf(failure));
+      }
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const abandon = () => {
+    const left = pendingRef.current;
+    if (left) discardQuietly(left.uri);
+    setPending(null);
+    setError('');
+    void load();
+  };
+
+  const reload = () => {
+    if (loadingNow.current || busyNow.current || pendingRef.current) return;
+    saveKey.current = null;
+    setError('');
+    void load();
+  };
+
+  const back = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/ma-boutique');
+  };
+
+  return {
+    shop,
+    form,
+    values,
+    error,
+    fieldErrors,
+    success,
+    loading,
+    busy,
+    pendingKind: pending?.kind ?? null,
+    change,
+    confirmSave,
+    upload: (kind: ShopMediaKind) => void upload(kind),
+    retryUpload: () => {
+      if (pendingRef.current) void upload(pendingRef.current.kind);
+    },
+    abandon,
+    reload,
+    back,
+  };
+}
+
+/** The line under the pseudo's field. */
+export function usernameNote(nextChangeAt: string | null): string {
+  let note = 'Modifiable une fois tous les 7 jours.';
+  const next = nextChangeAt ? new Date(nextChangeAt) : null;
+  if (next && !Number.isNaN(next.getTime())) {
+    note += ` Prochain changement : ${next.toLocaleDateString('fr-FR')}.`;
+  }
+  return `${note} Changer le nom ou le pseudo retire le badge Vérifiée.`;
+}
