@@ -43,7 +43,7 @@ const networkGlobals = ['fetch', 'XMLHttpRequest', 'WebSocket'].map((name) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-android/*', 'dist-release/*', 'dist-android/*', 'bench/.blank/*', 'node_modules/*', '.cache/*', 'e2e/artifacts/*', 'bench/results/*', 'coverage/*'],
+    ignores: ['.expo/*', 'dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-android/*', 'dist-release/*', 'dist-android/*', 'bench/.blank/*', 'node_modules/*', '.cache/*', 'e2e/artifacts/*', 'bench/results/*', 'coverage/*'],
   },
   {
     // Nothing is logged on the device.

@@ -9,7 +9,8 @@ const path = require('path');
 ensureDeps();
 const root = path.join(__dirname, '..');
 const steps = [
-  ['Vérification des types', 'npx tsc --noEmit'],
+  // The route types are written first, so that an address with no route file fails the check.
+  ['Vérification des types', 'node scripts/route-types.js && npx tsc --noEmit'],
   ['Lint', 'npx eslint . --max-warnings=0'],
   ['Configuration Android', 'node scripts/check-config.js'],
   ['Jest', 'npx jest --ci'],

@@ -65,6 +65,9 @@ export type EditorApi = Pick<
   'categories' | 'schema' | 'get' | 'create' | 'save' | 'select' | 'photo' | 'order' | 'removePhoto' | 'submit'
 >;
 
+/** The screens the editor hands over to. */
+export type EditorExit = '/mes-annonces' | '/deposer';
+
 export interface EditorDeps {
   api: EditorApi;
   /** The signed-in user's reference; empty when none. */
@@ -73,7 +76,7 @@ export interface EditorDeps {
   reference: string | null;
   /** The user agreed that a published ad is withdrawn until validated again. */
   consent: boolean;
-  replace: (pathname: string, params?: Record<string, string>) => void;
+  replace: (pathname: EditorExit, params?: Record<string, string>) => void;
   ask: (title: string, message: string, buttons: AlertButton[]) => void;
   newKey: () => string;
   /** The camera, the library and the picture files; the device's own by default. */

@@ -29,6 +29,9 @@ import {
 } from './labels';
 import { readListCopy, writeListCopy } from './listCopy';
 
+/** The screens the list opens. */
+export type OwnAdsTarget = '/deposer' | '/annonces/[reference]';
+
 export interface OwnAdsListDeps {
   ads: Pick<OwnAdsApi, 'list' | 'remove'>;
   shop: Pick<ShopApi, 'pins' | 'pin'>;
@@ -36,7 +39,7 @@ export interface OwnAdsListDeps {
   owner: string;
   ask: (title: string, message?: string, buttons?: AlertButton[]) => void;
   newKey: () => string;
-  push: (pathname: string, params?: Record<string, string>) => void;
+  push: (pathname: OwnAdsTarget, params?: Record<string, string>) => void;
   openBrowser: (url: string) => Promise<void>;
 }
 

@@ -1,4 +1,4 @@
-import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
+import { type Href, router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { shopApi } from '@/account/shop/api';
@@ -36,7 +36,8 @@ export function useOwnAds() {
           owner,
           ask: showAlert,
           newKey: mutationKey,
-          push: (pathname, routeParams) => router.push(routeParams ? { pathname, params: routeParams } : pathname),
+          // The list names its targets by route (`OwnAdsTarget`) and always gives the ad page its reference.
+          push: (pathname, routeParams) => router.push((routeParams ? { pathname, params: routeParams } : pathname) as Href),
           openBrowser: openInAppBrowser,
         },
         opening,
