@@ -1,7 +1,7 @@
 import { Switch } from 'react-native';
 
 import { useTheme } from '@/core/ui';
-import { webSwitchStyle } from '@/core/ui/account/AccountToggle';
+import { switchThumb, webSwitchStyle } from '@/core/ui/account/AccountToggle';
 
 export interface ShopSwitchProps {
   /** The accessible name. */
@@ -21,7 +21,7 @@ export function ShopSwitch({ label, value, disabled = false, onChange }: ShopSwi
       disabled={disabled}
       onValueChange={onChange}
       trackColor={{ true: theme.orange, false: theme.fieldBorder }}
-      thumbColor="#FFFFFF"
+      {...switchThumb}
       style={webSwitchStyle}
     />
   );

@@ -22,6 +22,7 @@ export function AccountToggle({ label, value, onChange }: AccountToggleProps) {
         value={value}
         onValueChange={onChange}
         trackColor={{ true: theme.orange, false: theme.fieldBorder }}
+        {...switchThumb}
         style={webSwitchStyle}
       />
     </View>
@@ -35,3 +36,10 @@ const styles = StyleSheet.create({
 
 /** The web switch is drawn at the size it is given (40 by 20 by default): keep it a 44-point target. */
 export const webSwitchStyle = Platform.OS === 'web' ? { width: 48, height: 24 } : undefined;
+
+/**
+ * A white thumb in both states. The web switch draws its thumb in the colour of
+ * `activeThumbColor` while on (teal unless given), so it gets the same white.
+ */
+const WEB_THUMB = { thumbColor: '#FFFFFF', activeThumbColor: '#FFFFFF' };
+export const switchThumb: { thumbColor: string } = Platform.OS === 'web' ? WEB_THUMB : { thumbColor: '#FFFFFF' };
