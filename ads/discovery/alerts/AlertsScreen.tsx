@@ -7,7 +7,7 @@ import { QueryState } from '@/ads/widgets';
 
 import { alertLine } from './price';
 import { useAlerts } from './useAlerts';
-import { webSwitchStyle } from '@/core/ui/account/AccountToggle';
+import { switchThumb, webSwitchStyle } from '@/core/ui/account/AccountToggle';
 
 /** "Mes alertes": the user's search alerts, each with its switch, edit and delete buttons. */
 export function AlertsScreen() {
@@ -72,6 +72,7 @@ function AlertCard({ alert, busy, onToggle, onEdit, onRemove }: AlertCardProps) 
           disabled={busy}
           onValueChange={onToggle}
           trackColor={{ true: theme.orange, false: theme.fieldBorder }}
+          {...switchThumb}
           style={webSwitchStyle}
         />
       </View>
