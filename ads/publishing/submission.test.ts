@@ -3,10 +3,10 @@ import type { OwnAd } from '@/ads/publishing/api';
 import { clearAdCache } from '@/core/storage';
 
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from './draft';
-import { DepositEditor, type EditorApi, type EditorDeps } from './deposit/editor';
+import type { EditorDeps } from './deposit/editor';
 import { STATUS_PENDING, STATUS_SAVED } from './deposit/messages';
 import { FINISH_PHOTOS } from './submission';
-import { testAd, testForm } from './testing';
+import { resetTestKeys, testAd, testEditor, testForm } from './testing';
 
 const OWNER = 'USR-1';
 const AD = testAd({ resumeStep: 6, revision: 3 }, { title: 'Appartement lumineux', details: { surface: 40 } });
@@ -31,22 +31,9 @@ function makeApi() {
   };
 }
 
-let keys = 0;
 
 function editorOn(api: ReturnType<typeof makeApi>, overrides: Partial<EditorDeps> = {}) {
-  const editor = new DepositEditor({
-    api: api as unknown as EditorApi,
-    owner: OWNER,
-    reference: null,
-    consent: false,
-    replace: jest.fn(),
-    ask: jest.fn(),
-    newKey: () => `key-${++keys}`,
-    ...overrides,
-  });
-  editor.setSession(null, false);
-  editor.open();
-  return editor;
+  return testEditor(api, overrides);
 }
 
 const submitted = (api: ReturnType<typeof makeApi>) => api.submit.mock.calls.map(([ad, key]) => [ad.revision, key]);
@@ -54,7 +41,7 @@ const submitted = (api: ReturnType<typeof makeApi>) => api.submit.mock.calls.map
 beforeEach(() => {
   jest.useFakeTimers();
   clearAdCache();
-  keys = 0;
+  resetTestKeys();
 });
 
 afterEach(() => jest.useRealTimers());

@@ -5,6 +5,7 @@
 import type { OwnAd } from '@/ads/publishing/api';
 
 import type { AdFormField, AdFormSchema, AdValues } from './schema';
+import { DepositEditor, type EditorApi, type EditorDeps } from './deposit/editor';
 
 /** One field of a form: a one-line text of step 3 unless told otherwise. */
 export function testField(overrides: Partial<AdFormField> = {}): AdFormField {
@@ -78,3 +79,31 @@ export function testAd(overrides: Partial<OwnAd> = {}, values: AdValues = {}): O
     ...overrides,
   };
 }
+
+/** The owner of the test editors' drafts. */
+export const TEST_OWNER = 'USR-1';
+
+let keys = 0;
+
+/** Test editors draw their keys "key-1", "key-2"… again from the first. */
+export function resetTestKeys(): void {
+  keys = 0;
+}
+
+/** An editor over a faked API, opened for a new ad, every other dependency a jest.fn. */
+export function testEditor(api: unknown, overrides: Partial<EditorDeps> = {}, offline = false): DepositEditor {
+  const editor = new DepositEditor({
+    api: api as EditorApi,
+    owner: TEST_OWNER,
+    reference: null,
+    consent: false,
+    replace: jest.fn(),
+    ask: jest.fn(),
+    newKey: () => `key-${++keys}`,
+    ...overrides,
+  });
+  editor.setSession(null, offline);
+  editor.open();
+  return editor;
+}
+

@@ -8,8 +8,8 @@ import { deferred } from '@/core/testing/deferred';
 
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
 import { type AdValues, UNSUPPORTED_FORM_MESSAGE } from '../schema';
-import { testAd, testForm } from '../testing';
-import { DOUBLE_TAP_MS, DepositEditor, type EditorApi, type EditorDeps } from './editor';
+import { resetTestKeys, testAd, testEditor, testForm } from '../testing';
+import { DOUBLE_TAP_MS, type EditorApi, type EditorDeps } from './editor';
 import { CHANGED_ON_SITE, DRAFT_DELETED, DRAFT_NOT_KEPT, OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from './messages';
 
 const OWNER = 'USR-1';
@@ -31,23 +31,10 @@ function makeApi(): jest.Mocked<EditorApi> {
   } as unknown as jest.Mocked<EditorApi>;
 }
 
-let keys = 0;
 let offline = false;
 
 function editorOn(api: EditorApi, overrides: Partial<EditorDeps> = {}) {
-  const editor = new DepositEditor({
-    api,
-    owner: OWNER,
-    reference: null,
-    consent: false,
-    replace: jest.fn(),
-    ask: jest.fn(),
-    newKey: () => `key-${++keys}`,
-    ...overrides,
-  });
-  editor.setSession(null, offline);
-  editor.open();
-  return editor;
+  return testEditor(api, overrides, offline);
 }
 
 /** A saved draft of an existing ad, as the editor left it on the phone. */
@@ -71,7 +58,7 @@ const sentKeys = (api: jest.Mocked<EditorApi>) => api.save.mock.calls.map((call)
 beforeEach(() => {
   jest.useFakeTimers();
   clearAdCache();
-  keys = 0;
+  resetTestKeys();
   offline = false;
 });
 

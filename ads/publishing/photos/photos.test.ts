@@ -3,9 +3,9 @@ import type { OwnAd, OwnAdPhoto, OwnAdPhotoResult } from '@/ads/publishing/api';
 import { clearAdCache } from '@/core/storage';
 
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
-import { DepositEditor, type EditorApi, type EditorDeps } from '../deposit/editor';
+import type { EditorDeps } from '../deposit/editor';
 import { OFFLINE_SAVE } from '../deposit/messages';
-import { testAd, testForm } from '../testing';
+import { resetTestKeys, testAd, testEditor, testForm } from '../testing';
 import type { PhotoDevice } from './photos';
 
 const OWNER = 'USR-1';
@@ -60,30 +60,16 @@ function makeDevice(): jest.Mocked<PhotoDevice> {
   };
 }
 
-let keys = 0;
 
 function editorOn(api: ReturnType<typeof makeApi>, device: PhotoDevice, overrides: Partial<EditorDeps> = {}) {
-  const editor = new DepositEditor({
-    api: api as unknown as EditorApi,
-    owner: OWNER,
-    reference: null,
-    consent: false,
-    replace: jest.fn(),
-    ask: jest.fn(),
-    newKey: () => `key-${++keys}`,
-    device,
-    ...overrides,
-  });
-  editor.setSession(null, false);
-  editor.open();
-  return editor;
+  return testEditor(api, { device, ...overrides });
 }
 
 const sentKeys = (api: ReturnType<typeof makeApi>) => api.photo.mock.calls.map((call) => call[2]);
 
 beforeEach(() => {
   clearAdCache();
-  keys = 0;
+  resetTestKeys();
   added = 0;
 });
 
