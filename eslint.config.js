@@ -32,7 +32,10 @@ const screenRestrictions = {
   patterns: [
     { group: ['@/core/platform/*'], message: 'Screens reach the device through a hook beside them.' },
     { group: ['@/core/api/transport'], message: 'Screens reach the API through the session’s client.' },
-    ...PLATFORM_MODULES.map((name) => ({ group: [name, `${name}/*`], message: 'Platform modules live in core/platform.' })),
+    ...PLATFORM_MODULES.map((name) => ({
+      group: [name, `${name}/*`],
+      message: 'Platform modules live in core/platform.',
+    })),
   ],
 };
 const networkGlobals = ['fetch', 'XMLHttpRequest', 'WebSocket'].map((name) => ({
@@ -43,7 +46,21 @@ const networkGlobals = ['fetch', 'XMLHttpRequest', 'WebSocket'].map((name) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['.expo/*', 'dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-android/*', 'dist-release/*', 'dist-android/*', 'bench/.blank/*', 'node_modules/*', '.cache/*', 'e2e/artifacts/*', 'bench/results/*', 'coverage/*'],
+    ignores: [
+      '.expo/*',
+      'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'dist-bench-android/*',
+      'dist-release/*',
+      'dist-android/*',
+      'bench/.blank/*',
+      'node_modules/*',
+      '.cache/*',
+      'e2e/artifacts/*',
+      'bench/results/*',
+      'coverage/*',
+    ],
   },
   {
     // Nothing is logged on the device.
@@ -52,7 +69,10 @@ module.exports = defineConfig([
   {
     files: ['core/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: areaPatterns, message: 'core/ imports no area and no demo/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: areaPatterns, message: 'core/ imports no area and no demo/.' }] },
+      ],
     },
   },
   {

@@ -92,17 +92,12 @@ export function accountApi(client: ApiClient) {
         'GET',
       ),
 
-    forgotten: (email: string) =>
-      client.request<ServerMessage>('/auth/forgotten-password', { email }, 'POST'),
+    forgotten: (email: string) => client.request<ServerMessage>('/auth/forgotten-password', { email }, 'POST'),
 
     profile: (changes: ProfileChanges) => client.request<User>('/me', changes, 'PATCH'),
 
     password: (currentPassword: string, password: string, passwordConfirmation: string) =>
-      client.request<AuthResponse>(
-        '/me/password',
-        { currentPassword, password, passwordConfirmation },
-        'POST',
-      ),
+      client.request<AuthResponse>('/me/password', { currentPassword, password, passwordConfirmation }, 'POST'),
 
     /** The caller's form holds one part "photo" with the file name "profil.jpg". */
     photo: (form: FormData) => client.request<User>('/me/photo', form, 'POST'),
@@ -121,8 +116,7 @@ export function accountApi(client: ApiClient) {
 
     alerts: () => client.request<ItemList<SearchAlert>>('/me/search-alerts', undefined, 'GET'),
 
-    createAlert: (alert: SearchAlertInput) =>
-      client.request<SearchAlert>('/me/search-alerts', alert, 'POST'),
+    createAlert: (alert: SearchAlertInput) => client.request<SearchAlert>('/me/search-alerts', alert, 'POST'),
 
     /** Sends the whole form as for creation, or `isActive` alone. */
     updateAlert: (reference: string, changes: SearchAlertInput | Pick<SearchAlertInput, 'isActive'>) =>

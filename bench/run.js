@@ -159,7 +159,9 @@ async function measureLoads(browser, apps) {
       }
     }
   }
-  return samples.map((figures) => Object.fromEntries(Object.entries(figures).map(([key, values]) => [key, median(values)])));
+  return samples.map((figures) =>
+    Object.fromEntries(Object.entries(figures).map(([key, values]) => [key, median(values)])),
+  );
 }
 
 async function measureScroll(browser, baseUrl, scenario) {
@@ -175,7 +177,9 @@ async function measureScroll(browser, baseUrl, scenario) {
       const target = selector ? document.querySelector(selector) : null;
       const scroller =
         target ||
-        [...document.querySelectorAll('div')].find((el) => el.scrollHeight > el.clientHeight + 200 && getComputedStyle(el).overflowY !== 'visible');
+        [...document.querySelectorAll('div')].find(
+          (el) => el.scrollHeight > el.clientHeight + 200 && getComputedStyle(el).overflowY !== 'visible',
+        );
       if (!scroller) return [];
       const durations = [];
       let last = performance.now();
@@ -245,9 +249,12 @@ async function main() {
       { url: blankUrl, loads: scenarios.blank.loads },
     ]);
     for (const s of scenarios.app.scrolls) {
-      app[s.key] = s.repeat ? await medianOf(() => measureScroll(browser, appUrl, s)) : await measureScroll(browser, appUrl, s);
+      app[s.key] = s.repeat
+        ? await medianOf(() => measureScroll(browser, appUrl, s))
+        : await measureScroll(browser, appUrl, s);
     }
-    for (const s of scenarios.app.interactions) app[s.key] = await medianOf(() => measureInteraction(browser, appUrl, s));
+    for (const s of scenarios.app.interactions)
+      app[s.key] = await medianOf(() => measureInteraction(browser, appUrl, s));
     for (const s of scenarios.blank.scrolls) blank[s.key] = await measureScroll(browser, blankUrl, s);
     Object.assign(app, bundleSize(appDir));
     Object.assign(blank, bundleSize(blankDir));
@@ -284,7 +291,9 @@ async function main() {
     console.log('figure'.padEnd(40) + 'Vistrel'.padStart(12) + 'blank'.padStart(12) + 'ratio'.padStart(8));
     for (const row of table) {
       console.log(
-        row.figure.padEnd(40) + fmt(row.vistrel, row.unit).padStart(12) + fmt(row.blank, row.unit).padStart(12) +
+        row.figure.padEnd(40) +
+          fmt(row.vistrel, row.unit).padStart(12) +
+          fmt(row.blank, row.unit).padStart(12) +
           (row.ratio === null ? '—' : `×${row.ratio}`).padStart(8),
       );
     }
@@ -293,7 +302,10 @@ async function main() {
     const outDir = path.join(__dirname, 'results');
     fs.mkdirSync(outDir, { recursive: true });
     const out = path.join(outDir, 'bench.json');
-    fs.writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), throttle: THROTTLE, runs: RUNS, table, start }, null, 2));
+    fs.writeFileSync(
+      out,
+      JSON.stringify({ date: new Date().toISOString(), throttle: THROTTLE, runs: RUNS, table, start }, null, 2),
+    );
     console.log(`\n${path.relative(ROOT, out)}`);
   } finally {
     await browser.close();

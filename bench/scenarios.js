@@ -80,11 +80,24 @@ module.exports = {
       // The home page's own vertical scroll (brand, shortcuts and carousels), found by the runner.
       { key: 'homeScrollP95Ms', label: 'home feed scroll (p95 frame)', path: '/', ready: firstAdCard },
       // The search results scrolled to their very end, the second page loading on the way; median of the runs.
-      { key: 'searchScrollP95Ms', label: 'search results scroll to end (p95)', path: '/rechercher', ready: searchListed, toEnd: true, repeat: true },
+      {
+        key: 'searchScrollP95Ms',
+        label: 'search results scroll to end (p95)',
+        path: '/rechercher',
+        ready: searchListed,
+        toEnd: true,
+        repeat: true,
+      },
     ],
     // Measured after the page has loaded, with the CPU throttled; median of the runs.
     interactions: [
-      { key: 'searchFirstCardMs', label: 'search submitted to first result card', path: '/rechercher', ready: searchListed, act: searchToFirstCard },
+      {
+        key: 'searchFirstCardMs',
+        label: 'search submitted to first result card',
+        path: '/rechercher',
+        ready: searchListed,
+        act: searchToFirstCard,
+      },
     ],
   },
   blank: {

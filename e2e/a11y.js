@@ -85,7 +85,8 @@ function smallControls(page) {
       // Screens of the stack below the current one are moved out of view.
       if (rect.right <= 0 || rect.left >= window.innerWidth) continue;
       if (rect.width >= min || rect.height >= min) continue;
-      const label = el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 40) || el.tagName.toLowerCase();
+      const label =
+        el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 40) || el.tagName.toLowerCase();
       found.push({ label, width: Math.round(rect.width), height: Math.round(rect.height) });
     }
     return found;
@@ -115,7 +116,8 @@ async function a11yFigures(page) {
 function a11yProblems(figures) {
   const lines = [];
   for (const rule of figures.rules) {
-    if (FAILING.includes(rule.impact) && !rule.accepted) lines.push(`axe ${rule.impact} ${rule.id} (${rule.help}) : ${rule.nodes.join(' | ')}`);
+    if (FAILING.includes(rule.impact) && !rule.accepted)
+      lines.push(`axe ${rule.impact} ${rule.id} (${rule.help}) : ${rule.nodes.join(' | ')}`);
   }
   for (const control of figures.smallControls) {
     lines.push(`contrôle de moins de ${MIN_TAP} points : « ${control.label} » ${control.width}×${control.height}`);

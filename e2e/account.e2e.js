@@ -69,29 +69,34 @@ async function openInApp(page, route) {
   }, route);
 }
 
-inBothPalettes('compte: déconnecté, le bloc de connexion puis la connexion depuis l’onglet', async ({ page, shot, suffix }) => {
-  await page.goto('/');
-  await openAccountTab(page);
-  await page.getByText('Connectez-vous pour retrouver votre compte.').waitFor();
-  for (const row of ['Me déconnecter', 'Supprimer mon compte', 'Activer les notifications']) {
-    if ((await page.getByRole('button', { name: row }).count()) !== 0) throw new Error(`${row} affiché déconnecté`);
-  }
-  if ((await pill(page, 'Mes favoris')) !== null) throw new Error('pastille affichée déconnecté');
-  await page.getByRole('button', { name: 'Écrans de démonstration' }).waitFor();
-  await shot(`compte-deconnecte${suffix}`);
-  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
-  await page.getByText('Bienvenue sur Vistrel').waitFor();
-  await submitLogin(page);
-  await page.getByRole('tab', { name: /Compte/, selected: true }).waitFor();
-  await shown(page, 'Démo Vistrel').waitFor();
-  await shown(page, 'demo@vistrel.com').waitFor();
-  await expectPill(page, 'Mes favoris', '0');
-  await expect(page.getByRole('button', { name: 'Mes annonces', exact: true }).getByTestId('list-row-count')).toHaveText(/^\d+$/);
-  await page.getByRole('button', { name: 'Me déconnecter' }).waitFor();
-  await shot(`compte-connecte${suffix}`);
-  await page.getByRole('button', { name: 'Supprimer mon compte' }).scrollIntoViewIfNeeded();
-  await shot(`compte-connecte-bas${suffix}`);
-});
+inBothPalettes(
+  'compte: déconnecté, le bloc de connexion puis la connexion depuis l’onglet',
+  async ({ page, shot, suffix }) => {
+    await page.goto('/');
+    await openAccountTab(page);
+    await page.getByText('Connectez-vous pour retrouver votre compte.').waitFor();
+    for (const row of ['Me déconnecter', 'Supprimer mon compte', 'Activer les notifications']) {
+      if ((await page.getByRole('button', { name: row }).count()) !== 0) throw new Error(`${row} affiché déconnecté`);
+    }
+    if ((await pill(page, 'Mes favoris')) !== null) throw new Error('pastille affichée déconnecté');
+    await page.getByRole('button', { name: 'Écrans de démonstration' }).waitFor();
+    await shot(`compte-deconnecte${suffix}`);
+    await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    await page.getByText('Bienvenue sur Vistrel').waitFor();
+    await submitLogin(page);
+    await page.getByRole('tab', { name: /Compte/, selected: true }).waitFor();
+    await shown(page, 'Démo Vistrel').waitFor();
+    await shown(page, 'demo@vistrel.com').waitFor();
+    await expectPill(page, 'Mes favoris', '0');
+    await expect(
+      page.getByRole('button', { name: 'Mes annonces', exact: true }).getByTestId('list-row-count'),
+    ).toHaveText(/^\d+$/);
+    await page.getByRole('button', { name: 'Me déconnecter' }).waitFor();
+    await shot(`compte-connecte${suffix}`);
+    await page.getByRole('button', { name: 'Supprimer mon compte' }).scrollIntoViewIfNeeded();
+    await shot(`compte-connecte-bas${suffix}`);
+  },
+);
 
 test('compte: le compteur de favoris suit un nouveau favori', async ({ page }) => {
   await signInAsDemo(page);
@@ -103,37 +108,40 @@ test('compte: le compteur de favoris suit un nouveau favori', async ({ page }) =
   await expectPill(page, 'Mes favoris', '1');
 });
 
-inBothPalettes('compte: profil avec un numéro du Togo, puis un numéro trop court refusé', async ({ page, shot, suffix }) => {
-  await signInAsDemo(page);
-  await page.getByRole('button', { name: 'Modifier', exact: true }).click();
-  await page.getByRole('heading', { name: 'Modifier mon profil' }).waitFor();
-  await expectValue(page, 'Prénom', 'Démo');
-  await page.getByRole('button', { name: 'Indicatif du pays' }).click();
-  await dialogShown(page, 'FR +33');
-  await shot(`profil-indicatifs${suffix}`);
-  await page.getByRole('button', { name: 'TG +228', exact: true }).click();
-  await page.getByRole('button', { name: 'Indicatif du pays' }).getByText('TG +228').waitFor();
-  await page.getByLabel('Numéro de téléphone', { exact: true }).fill('90 12 34 56');
-  await page.getByLabel('Prénom', { exact: true }).fill('Awa');
-  await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
-  await page.getByText('Votre profil a été mis à jour.').waitFor();
-  await shot(`profil-enregistre${suffix}`);
+inBothPalettes(
+  'compte: profil avec un numéro du Togo, puis un numéro trop court refusé',
+  async ({ page, shot, suffix }) => {
+    await signInAsDemo(page);
+    await page.getByRole('button', { name: 'Modifier', exact: true }).click();
+    await page.getByRole('heading', { name: 'Modifier mon profil' }).waitFor();
+    await expectValue(page, 'Prénom', 'Démo');
+    await page.getByRole('button', { name: 'Indicatif du pays' }).click();
+    await dialogShown(page, 'FR +33');
+    await shot(`profil-indicatifs${suffix}`);
+    await page.getByRole('button', { name: 'TG +228', exact: true }).click();
+    await page.getByRole('button', { name: 'Indicatif du pays' }).getByText('TG +228').waitFor();
+    await page.getByLabel('Numéro de téléphone', { exact: true }).fill('90 12 34 56');
+    await page.getByLabel('Prénom', { exact: true }).fill('Awa');
+    await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+    await page.getByText('Votre profil a été mis à jour.').waitFor();
+    await shot(`profil-enregistre${suffix}`);
 
-  await page.getByRole('checkbox', { name: 'Même numéro sur WhatsApp' }).click();
-  await page.getByLabel('WhatsApp international', { exact: true }).fill('+22997000000');
-  await page.getByLabel('Numéro de téléphone', { exact: true }).fill('97');
-  await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
-  await page.getByRole('alert').getByText('Saisissez un numéro international valide.').waitFor();
-  await expectValue(page, 'Numéro de téléphone', '97');
-  await expectValue(page, 'WhatsApp international', '+22997000000');
-  await expectValue(page, 'Prénom', 'Awa');
-  await settled(page.getByRole('alert'));
-  await shot(`profil-refuse${suffix}`);
+    await page.getByRole('checkbox', { name: 'Même numéro sur WhatsApp' }).click();
+    await page.getByLabel('WhatsApp international', { exact: true }).fill('+22997000000');
+    await page.getByLabel('Numéro de téléphone', { exact: true }).fill('97');
+    await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+    await page.getByRole('alert').getByText('Saisissez un numéro international valide.').waitFor();
+    await expectValue(page, 'Numéro de téléphone', '97');
+    await expectValue(page, 'WhatsApp international', '+22997000000');
+    await expectValue(page, 'Prénom', 'Awa');
+    await settled(page.getByRole('alert'));
+    await shot(`profil-refuse${suffix}`);
 
-  // The account tab follows the saved profile.
-  await page.getByRole('button', { name: 'Retour', exact: true }).click();
-  await shown(page, 'Awa Vistrel').waitFor();
-});
+    // The account tab follows the saved profile.
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await shown(page, 'Awa Vistrel').waitFor();
+  },
+);
 
 test('compte: la photo de profil change', async ({ page, shot }) => {
   await signInAsDemo(page);
@@ -237,29 +245,32 @@ test.describe(() => {
   });
 });
 
-inBothPalettes('compte: la suppression programmée, puis son annulation ramène aux onglets', async ({ page, shot, suffix }) => {
-  await signInAsDemo(page);
-  await page.getByRole('button', { name: 'Supprimer mon compte' }).click();
-  await page.getByText('Votre compte et vos annonces seront masqués immédiatement.', { exact: false }).waitFor();
-  const schedule = page.getByRole('button', { name: 'Programmer la suppression' });
-  if (!(await schedule.isDisabled())) throw new Error('bouton actif sans confirmation');
-  await page.getByLabel('Mot de passe', { exact: true }).fill('pas-le-bon');
-  await page.getByRole('switch', { name: 'J’ai compris et je confirme la suppression' }).click();
-  await schedule.click();
-  await page.getByRole('alert').getByText('Mot de passe incorrect.').waitFor();
-  await shot(`suppression-refusee${suffix}`);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
-  await schedule.click();
-  await page.getByText(/^Votre compte sera supprimé le \d\d\/\d\d\/\d{4}\. Il est masqué dès maintenant\./).waitFor();
-  if (!new URL(page.url()).pathname.endsWith('/supprimer-compte')) throw new Error(`adresse : ${page.url()}`);
-  await shot(`suppression-confirmee${suffix}`);
+inBothPalettes(
+  'compte: la suppression programmée, puis son annulation ramène aux onglets',
+  async ({ page, shot, suffix }) => {
+    await signInAsDemo(page);
+    await page.getByRole('button', { name: 'Supprimer mon compte' }).click();
+    await page.getByText('Votre compte et vos annonces seront masqués immédiatement.', { exact: false }).waitFor();
+    const schedule = page.getByRole('button', { name: 'Programmer la suppression' });
+    if (!(await schedule.isDisabled())) throw new Error('bouton actif sans confirmation');
+    await page.getByLabel('Mot de passe', { exact: true }).fill('pas-le-bon');
+    await page.getByRole('switch', { name: 'J’ai compris et je confirme la suppression' }).click();
+    await schedule.click();
+    await page.getByRole('alert').getByText('Mot de passe incorrect.').waitFor();
+    await shot(`suppression-refusee${suffix}`);
+    await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
+    await schedule.click();
+    await page.getByText(/^Votre compte sera supprimé le \d\d\/\d\d\/\d{4}\. Il est masqué dès maintenant\./).waitFor();
+    if (!new URL(page.url()).pathname.endsWith('/supprimer-compte')) throw new Error(`adresse : ${page.url()}`);
+    await shot(`suppression-confirmee${suffix}`);
 
-  await page.getByRole('button', { name: 'Me reconnecter' }).click();
-  await page.getByText('Bienvenue sur Vistrel').waitFor();
-  await submitLogin(page);
-  await page.getByRole('button', { name: 'Annuler la suppression' }).waitFor();
-  if (!new URL(page.url()).pathname.endsWith('/suppression-programmee')) throw new Error(`adresse : ${page.url()}`);
-  await page.getByRole('button', { name: 'Annuler la suppression' }).click();
-  await page.getByRole('tab', { name: /Accueil/ }).waitFor();
-  await page.getByRole('button', { name: 'Annuler la suppression' }).waitFor({ state: 'detached' });
-});
+    await page.getByRole('button', { name: 'Me reconnecter' }).click();
+    await page.getByText('Bienvenue sur Vistrel').waitFor();
+    await submitLogin(page);
+    await page.getByRole('button', { name: 'Annuler la suppression' }).waitFor();
+    if (!new URL(page.url()).pathname.endsWith('/suppression-programmee')) throw new Error(`adresse : ${page.url()}`);
+    await page.getByRole('button', { name: 'Annuler la suppression' }).click();
+    await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+    await page.getByRole('button', { name: 'Annuler la suppression' }).waitFor({ state: 'detached' });
+  },
+);

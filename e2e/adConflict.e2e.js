@@ -6,13 +6,16 @@ const ELSEWHERE = 'Titre changé dans un autre éditeur';
 
 /** The user's draft of that name ("nouveau" or an ad's reference) as the phone keeps it. */
 async function draft(page, name) {
-  return page.evaluate(({ owner, name }) => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = decodeURIComponent(localStorage.key(i) || '');
-      if (key.endsWith(`${owner}-${name}.json`)) return JSON.parse(localStorage.getItem(localStorage.key(i)));
-    }
-    return null;
-  }, { owner: DEMO_OWNER, name });
+  return page.evaluate(
+    ({ owner, name }) => {
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = decodeURIComponent(localStorage.key(i) || '');
+        if (key.endsWith(`${owner}-${name}.json`)) return JSON.parse(localStorage.getItem(localStorage.key(i)));
+      }
+      return null;
+    },
+    { owner: DEMO_OWNER, name },
+  );
 }
 
 async function waitFor(check, describe) {
@@ -104,7 +107,10 @@ test('conflit: « Reprendre ma saisie » envoie le titre tapé sur la nouvelle v
 
 test.describe(() => {
   test.use({ colorScheme: 'dark' });
-  test('conflit: « Recharger la version du serveur » reprend le titre du serveur (thème sombre)', async ({ page, shot }) => {
+  test('conflit: « Recharger la version du serveur » reprend le titre du serveur (thème sombre)', async ({
+    page,
+    shot,
+  }) => {
     const reference = await conflictOnTitle(page);
     await shot('conflit-comparaison-sombre');
     await page.getByRole('button', { name: 'Recharger la version du serveur' }).click();

@@ -64,7 +64,10 @@ for (const scheme of ['light', 'dark']) {
   const suffix = scheme === 'dark' ? '-sombre' : '';
   test.describe(() => {
     test.use({ colorScheme: scheme });
-    test(`photos: deux photos, la seconde principale, l’autre retirée, puis l’envoi à la validation (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, shot }) => {
+    test(`photos: deux photos, la seconde principale, l’autre retirée, puis l’envoi à la validation (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({
+      page,
+      shot,
+    }) => {
       await signInAsDemo(page);
       await startAd(page);
       await page.getByText(/^0 \/ 12 · JPEG, PNG ou WebP/).waitFor();
@@ -126,7 +129,11 @@ for (const scheme of ['light', 'dark']) {
       await page.getByText('Électronique · Téléphones / Smartphones').waitFor();
       await page.getByText(/Marque : Samsung/).waitFor();
       await page.getByText('Toutes les informations obligatoires sont remplies.').waitFor();
-      await page.getByText('Votre annonce sera vérifiée par l’équipe Vistrel avant sa mise en ligne, puis restera visible 2 mois.').waitFor();
+      await page
+        .getByText(
+          'Votre annonce sera vérifiée par l’équipe Vistrel avant sa mise en ligne, puis restera visible 2 mois.',
+        )
+        .waitFor();
       await shot(`verification${suffix}`);
 
       await page.getByRole('button', { name: 'Voir l’aperçu de l’annonce' }).scrollIntoViewIfNeeded();
@@ -148,7 +155,11 @@ for (const scheme of ['light', 'dark']) {
   });
 }
 
-test('photos: un envoi interrompu hors ligne reprend avec la même clé, sans doublon', async ({ page, context, shot }) => {
+test('photos: un envoi interrompu hors ligne reprend avec la même clé, sans doublon', async ({
+  page,
+  context,
+  shot,
+}) => {
   await signInAsDemo(page);
   await startAd(page);
   await context.setOffline(true);
@@ -157,7 +168,8 @@ test('photos: un envoi interrompu hors ligne reprend avec la même clé, sans do
   await page.getByRole('button', { name: 'Réessayer', exact: true }).waitFor();
   await page.getByText(OFFLINE_NOTICE).first().waitFor();
   const [failed] = (await draft(page)).uploads;
-  if (!failed || failed.state !== 'échec' || failed.message !== OFFLINE_NOTICE) throw new Error(`envoi : ${JSON.stringify(failed)}`);
+  if (!failed || failed.state !== 'échec' || failed.message !== OFFLINE_NOTICE)
+    throw new Error(`envoi : ${JSON.stringify(failed)}`);
   if ((await photoReferences(page)).length !== 0) throw new Error('une photo est partie hors ligne');
   await shot('photos-hors-ligne');
 
@@ -180,7 +192,11 @@ test('photos: un fichier qui n’est pas une image est refusé sans rien changer
   await addPhoto(page, { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('pas une image') });
   await page.getByText(/^La photo n'a pas pu être préparée\. Sélectionnez-la à nouveau\. /).waitFor();
   const after = await draft(page);
-  if (after.uploads.length !== 0 || JSON.stringify(after.values) !== JSON.stringify(before.values) || after.ad.revision !== before.ad.revision) {
+  if (
+    after.uploads.length !== 0 ||
+    JSON.stringify(after.values) !== JSON.stringify(before.values) ||
+    after.ad.revision !== before.ad.revision
+  ) {
     throw new Error(`brouillon changé : ${JSON.stringify(after)}`);
   }
   await shot('photos-fichier-illisible');

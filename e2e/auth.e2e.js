@@ -13,7 +13,10 @@ test('auth: depuis un écran protégé, la connexion ramène à cet écran', asy
   await page.getByText('Connectez-vous pour accéder à votre compte.').waitFor({ state: 'detached' });
   if (!new URL(page.url()).pathname.endsWith('/messages')) throw new Error(`adresse : ${page.url()}`);
   if ((await page.getByText('Bienvenue sur Vistrel').count()) !== 0) throw new Error('l’écran de connexion est resté');
-  await page.getByRole('tab', { name: /Messages/ }).getByText(/^\d+\+?$/).waitFor();
+  await page
+    .getByRole('tab', { name: /Messages/ })
+    .getByText(/^\d+\+?$/)
+    .waitFor();
   await shot('auth-retour-messages');
 });
 
@@ -63,7 +66,9 @@ test('auth: demande de lien pour le mot de passe oublié', async ({ page, shot }
   await page.getByText('Recevez un lien pour réinitialiser votre mot de passe sur le site Vistrel.').waitFor();
   await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill('  awa@exemple.bj ');
   await page.getByRole('button', { name: 'Envoyer le lien' }).click();
-  await page.getByText('Si un compte correspond à cette adresse, un e-mail de réinitialisation vous a été envoyé.').waitFor();
+  await page
+    .getByText('Si un compte correspond à cette adresse, un e-mail de réinitialisation vous a été envoyé.')
+    .waitFor();
   await shot('auth-mot-de-passe-oublie');
   // The stack header's back button, named in French, leads back to the login form.
   await page.getByRole('button', { name: 'Retour', exact: true }).click();

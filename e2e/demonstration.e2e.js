@@ -5,7 +5,11 @@ const INDEX = 'Écrans de démonstration';
 // Each preview: its button on the index, its parameter, and a text that only it shows.
 const PREVIEWS = [
   ['Mettre à jour', 'update', 'Une nouvelle version de Vistrel est nécessaire pour continuer.'],
-  ['Pas de connexion', 'offline', 'Impossible de charger la configuration de Vistrel. Vérifiez votre connexion et réessayez.'],
+  [
+    'Pas de connexion',
+    'offline',
+    'Impossible de charger la configuration de Vistrel. Vérifiez votre connexion et réessayez.',
+  ],
   ['Suppression programmée', 'deletion', 'La suppression de votre compte est programmée.'],
   ['Écran d’attente', 'loading', 'Ouverture de Vistrel…'],
 ];
@@ -59,7 +63,9 @@ async function visitPreviews(page, shot, { signedIn, suffix }) {
     await indexHeading(page).waitFor();
   }
   await page.getByRole('button', { name: 'Retour', exact: true }).click();
-  await accountTab(page).and(page.getByRole('tab', { selected: true })).waitFor();
+  await accountTab(page)
+    .and(page.getByRole('tab', { selected: true }))
+    .waitFor();
   await page.getByRole('button', { name: 'Écrans de démonstration' }).waitFor();
   if ((await logoutRow(page).count()) !== (signedIn ? 1 : 0)) {
     throw new Error(signedIn ? 'la session a été fermée' : 'une session a été ouverte');

@@ -22,7 +22,8 @@ async function loadedPicture(locator) {
 test('découverte: fil d’accueil avec ses carrousels, puis raccourci de catégorie', async ({ page, shot }) => {
   await page.goto('/');
   await page.getByRole('heading', { name: 'Les petits prix' }).waitFor();
-  for (const title of ['Véhicule du jour', 'Dernières annonces']) await page.getByRole('heading', { name: title }).waitFor();
+  for (const title of ['Véhicule du jour', 'Dernières annonces'])
+    await page.getByRole('heading', { name: title }).waitFor();
 
   // Prices exactly as the server writes them, pictures loaded, the brand icon where an ad has none.
   const cheapest = page.getByRole('button', { name: 'Voir Cours de français à domicile · 12' }).first();
@@ -197,7 +198,8 @@ test.describe(() => {
     const title = page.getByRole('heading', { name: 'Maison lumineuse avec terrasse' });
     await title.waitFor();
     await page.getByText('1 / 6', { exact: true }).waitFor();
-    if ((await backgroundOf(title)) !== 'rgb(20, 18, 16)') throw new Error(`fond de l’annonce : ${await backgroundOf(title)}`);
+    if ((await backgroundOf(title)) !== 'rgb(20, 18, 16)')
+      throw new Error(`fond de l’annonce : ${await backgroundOf(title)}`);
     await shot('decouverte-annonce-sombre');
 
     await page.getByRole('heading', { name: 'Annonces similaires' }).scrollIntoViewIfNeeded();

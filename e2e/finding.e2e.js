@@ -24,7 +24,10 @@ async function scrollUntil(page, locator) {
 
 const count = (page, total) => page.getByText(`${total} annonce(s)`, { exact: true });
 
-test('recherche : un mot de l’accueil, catégorie et ville, puis jusqu’au bout des résultats', async ({ page, shot }) => {
+test('recherche : un mot de l’accueil, catégorie et ville, puis jusqu’au bout des résultats', async ({
+  page,
+  shot,
+}) => {
   await page.goto('/');
   const homeBox = page.getByRole('textbox', { name: 'Que cherchez-vous ?' });
   await homeBox.fill('Toyota');
@@ -38,7 +41,8 @@ test('recherche : un mot de l’accueil, catégorie et ville, puis jusqu’au bo
   await page.getByRole('button', { name: 'Filtres', exact: true }).click();
   await page.getByRole('textbox', { name: 'Ville' }).fill('co');
   await page.getByRole('button', { name: 'Cotonou, Bénin', exact: true }).click();
-  if ((await page.getByRole('textbox', { name: 'Ville' }).inputValue()) !== 'Cotonou') throw new Error('ville non reprise');
+  if ((await page.getByRole('textbox', { name: 'Ville' }).inputValue()) !== 'Cotonou')
+    throw new Error('ville non reprise');
   await page.getByRole('button', { name: 'Cotonou, Bénin', exact: true }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
   await count(page, 2).waitFor();
@@ -72,7 +76,8 @@ test('recherche : un mot de l’accueil, catégorie et ville, puis jusqu’au bo
   await scrollUntil(page, last);
   await last.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
-  if (await page.getByRole('button', { name: 'Voir plus', exact: true }).count()) throw new Error('« Voir plus » à la fin');
+  if (await page.getByRole('button', { name: 'Voir plus', exact: true }).count())
+    throw new Error('« Voir plus » à la fin');
   await shot('recherche-fin');
 });
 
@@ -131,7 +136,8 @@ test('vendeur : depuis une annonce, ses annonces filtrées et ses avis', async (
 
   await page.getByRole('button', { name: 'Avis', exact: true }).click();
   await page.getByText('Merci pour votre confiance !', { exact: true }).waitFor();
-  if ((await page.getByText('Réponse du vendeur', { exact: true }).count()) !== 1) throw new Error('réponses du vendeur');
+  if ((await page.getByText('Réponse du vendeur', { exact: true }).count()) !== 1)
+    throw new Error('réponses du vendeur');
   await page.getByText('04/10/2026', { exact: true }).first().waitFor();
   await shot('vendeur-avis');
 
@@ -147,7 +153,12 @@ test('vendeur : connecté, ne plus suivre, suivre à nouveau, partager', async (
   await page.getByRole('button', { name: 'Voir Toyota Yaris bien entretenue', exact: true }).first().click();
   await page.getByRole('button', { name: 'Voir le vendeur Chez Awa' }).click();
   await page.getByRole('button', { name: 'Abonné', exact: true }).click();
-  await answerAlert(page, 'Abonné à cette boutique', 'Recevez ses nouveautés dans l’app et par push selon votre préférence.', 'Ne plus suivre');
+  await answerAlert(
+    page,
+    'Abonné à cette boutique',
+    'Recevez ses nouveautés dans l’app et par push selon votre préférence.',
+    'Ne plus suivre',
+  );
   await page.getByRole('button', { name: 'Suivre', exact: true }).click();
   await page.getByRole('button', { name: 'Abonné', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Menu de la boutique' }).click();
@@ -169,8 +180,14 @@ test('favoris : deux cœurs, « Mes favoris », un retrait ici et un ailleurs', 
   await signInAsDemo(page);
   await page.getByRole('tab', { name: /Accueil/ }).click();
   for (const title of ['Maison lumineuse avec terrasse', 'Toyota Yaris bien entretenue']) {
-    await page.getByRole('button', { name: `Ajouter ${title} aux favoris`, exact: true }).first().click();
-    await page.getByRole('button', { name: `Retirer ${title} des favoris`, exact: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: `Ajouter ${title} aux favoris`, exact: true })
+      .first()
+      .click();
+    await page
+      .getByRole('button', { name: `Retirer ${title} des favoris`, exact: true })
+      .first()
+      .waitFor();
   }
   await openAccountRow(page, 'Mes favoris');
   await page.waitForURL(/\/favoris$/);
@@ -181,7 +198,9 @@ test('favoris : deux cœurs, « Mes favoris », un retrait ici et un ailleurs', 
 
   await page.getByRole('button', { name: 'Retirer Toyota Yaris bien entretenue des favoris', exact: true }).click();
   await page.getByText(' · 1', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Voir Toyota Yaris bien entretenue', exact: true }).waitFor({ state: 'detached' });
+  await page
+    .getByRole('button', { name: 'Voir Toyota Yaris bien entretenue', exact: true })
+    .waitFor({ state: 'detached' });
 
   // Removed from its own page, the ad is gone from the list on its next load.
   await maison.click();
@@ -194,7 +213,10 @@ test('favoris : deux cœurs, « Mes favoris », un retrait ici et un ailleurs', 
   await shot('favoris-vide');
 });
 
-test('alertes : la recherche en alerte, ses prix, sa modification, sa pause et sa suppression', async ({ page, shot }) => {
+test('alertes : la recherche en alerte, ses prix, sa modification, sa pause et sa suppression', async ({
+  page,
+  shot,
+}) => {
   await signInAsDemo(page);
   await page.getByRole('tab', { name: /Rechercher/ }).click();
   await page.getByRole('textbox', { name: 'Que cherchez-vous ?' }).fill('  canapé ');
@@ -230,8 +252,8 @@ test('alertes : la recherche en alerte, ses prix, sa modification, sa pause et s
 
   const toggle = page.getByRole('switch', { name: 'Activer l’alerte canapé' });
   await toggle.click();
-  await page.waitForFunction(
-    () => document.querySelector('[aria-label="Activer l’alerte canapé"]')?.matches(':not(:checked)'),
+  await page.waitForFunction(() =>
+    document.querySelector('[aria-label="Activer l’alerte canapé"]')?.matches(':not(:checked)'),
   );
   await shot('alertes-pause');
   await page.getByRole('button', { name: 'Supprimer canapé' }).click();

@@ -10,7 +10,9 @@ const { serve } = require('../scripts/serve');
 
 module.exports = async function globalSetup() {
   if (!findChromium()) {
-    throw new Error('Chromium est introuvable : lancez « npm test » ou « npm run test:e2e », qui l’installent, ou indiquez CHROMIUM_PATH.');
+    throw new Error(
+      'Chromium est introuvable : lancez « npm test » ou « npm run test:e2e », qui l’installent, ou indiquez CHROMIUM_PATH.',
+    );
   }
   const out = process.env.E2E_DIST || `dist-e2e/${process.pid}`;
   const dir = process.env.E2E_SKIP_EXPORT ? path.join(__dirname, '..', out) : exportWeb(out);

@@ -11,7 +11,9 @@ test('messagerie : boîte de réception, conversation, envoi et badge des non-lu
   await messagesTab(page).click();
   const open = page.getByRole('button', { name: 'Conversation avec Chez Awa, Maison lumineuse avec terrasse' });
   await open.waitFor();
-  await page.getByRole('button', { name: 'Conversation avec Utilisateur indisponible, Annonce indisponible' }).waitFor();
+  await page
+    .getByRole('button', { name: 'Conversation avec Utilisateur indisponible, Annonce indisponible' })
+    .waitFor();
   await page.getByText('Conversation fermée').waitFor();
   await page.getByLabel('17 messages non lus').waitFor();
   await messagesTab(page).getByText('18', { exact: true }).waitFor();
@@ -27,7 +29,10 @@ test('messagerie : boîte de réception, conversation, envoi et badge des non-lu
   await page.getByRole('button', { name: 'Envoyer', exact: true }).click();
   await page.getByText('Je passe demain matin.', { exact: true }).waitFor({ timeout: 1000 });
   if ((await composer.inputValue()) !== '') throw new Error('le champ du message n’a pas été vidé');
-  await page.getByText(/ · (Envoyé|Lu)$/).last().waitFor();
+  await page
+    .getByText(/ · (Envoyé|Lu)$/)
+    .last()
+    .waitFor();
   await shot('messagerie-conversation');
 
   await page.goBack();
@@ -49,7 +54,8 @@ test('messagerie : l’onglet Messages hors connexion ramène à lui après la c
 
   await page.getByRole('button', { name: 'Conversation avec Utilisateur indisponible, Annonce indisponible' }).click();
   await page.getByText('Cette conversation est fermée : votre interlocuteur n’est plus disponible.').waitFor();
-  if ((await page.getByRole('textbox', { name: 'Votre message' }).count()) !== 0) throw new Error('composer d’une conversation fermée');
+  if ((await page.getByRole('textbox', { name: 'Votre message' }).count()) !== 0)
+    throw new Error('composer d’une conversation fermée');
   await shot('messagerie-conversation-fermee');
 });
 

@@ -6,7 +6,10 @@ test('une adresse inconnue affiche une page introuvable en français', async ({ 
   await page.getByText('Cette page n’existe pas dans cette version de l’application.').waitFor();
   await shot('page-introuvable');
   await page.getByRole('button', { name: 'Revenir à l’accueil' }).click();
-  await page.getByRole('tab', { name: /Accueil/ }).first().waitFor();
+  await page
+    .getByRole('tab', { name: /Accueil/ })
+    .first()
+    .waitFor();
 });
 
 test('la liste des routes du routeur n’est pas servie', async ({ page }) => {

@@ -44,7 +44,10 @@ for (const scheme of ['light', 'dark']) {
   test.describe(() => {
     test.use({ colorScheme: scheme });
 
-    test(`mes annonces: onglets, fiche d’actions, épinglage et suppression (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, shot }) => {
+    test(`mes annonces: onglets, fiche d’actions, épinglage et suppression (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({
+      page,
+      shot,
+    }) => {
       await openOwnAds(page);
       await page.getByText('Mes annonces').first().waitFor();
       await page.getByText(' · 5').waitFor();
@@ -62,7 +65,12 @@ for (const scheme of ['light', 'dark']) {
       // The published ad's actions.
       await chooseTab(page, 'Publiées 1');
       await openSheet(page, 'iPhone 13 128 Go en très bon état');
-      for (const name of ['Modifier / Envoyer en validation', 'Voir l’annonce', 'Épingler en tête de ma boutique', 'Supprimer définitivement']) {
+      for (const name of [
+        'Modifier / Envoyer en validation',
+        'Voir l’annonce',
+        'Épingler en tête de ma boutique',
+        'Supprimer définitivement',
+      ]) {
         await page.getByRole('button', { name, exact: true }).waitFor();
       }
       await shot(`mes-annonces-actions${suffix}`);
@@ -102,11 +110,17 @@ for (const scheme of ['light', 'dark']) {
 test.describe(() => {
   test.use(options);
 
-  test('mes annonces: hors ligne, les premières pages gardées sur le téléphone, sans épingler ni supprimer', async ({ page, context, shot }) => {
+  test('mes annonces: hors ligne, les premières pages gardées sur le téléphone, sans épingler ni supprimer', async ({
+    page,
+    context,
+    shot,
+  }) => {
     await openOwnAds(page);
-    for (const tab of ['En attente 1', 'Brouillons 1', 'Expirées 1', 'Rejetées 1', 'Publiées 1']) await chooseTab(page, tab);
+    for (const tab of ['En attente 1', 'Brouillons 1', 'Expirées 1', 'Rejetées 1', 'Publiées 1'])
+      await chooseTab(page, tab);
     const kept = await keptStatuses(page);
-    if (kept.join() !== 'active,brouillon,en_attente,expiree,rejetee') throw new Error(`copies gardées : ${kept.join()}`);
+    if (kept.join() !== 'active,brouillon,en_attente,expiree,rejetee')
+      throw new Error(`copies gardées : ${kept.join()}`);
 
     await context.setOffline(true);
     await page.getByText('Pas de connexion Internet').waitFor();

@@ -52,7 +52,11 @@ async function serverCopy(page) {
   }, DEMO_OWNER);
 }
 
-test('publication: saisie des étapes 3 à 5, hors ligne, puis reprise après rechargement', async ({ page, context, shot }) => {
+test('publication: saisie des étapes 3 à 5, hors ligne, puis reprise après rechargement', async ({
+  page,
+  context,
+  shot,
+}) => {
   await signInAsDemo(page);
   await startAd(page, 'Immobilier', 'Appartement');
   await page.getByText('Immobilier › Appartement').waitFor();
@@ -101,7 +105,11 @@ test('publication: saisie des étapes 3 à 5, hors ligne, puis reprise après re
   await page.getByLabel('Rechercher Pays').fill('bén');
   await page.getByRole('button', { name: 'Bénin', exact: true }).click();
   await page.getByLabel('Ville', { exact: true }).fill('Cotonou');
-  await page.getByText('Contacts repris de votre profil, modifiables pour cette annonce seulement. La messagerie Vistrel reste disponible.').waitFor();
+  await page
+    .getByText(
+      'Contacts repris de votre profil, modifiables pour cette annonce seulement. La messagerie Vistrel reste disponible.',
+    )
+    .waitFor();
   await savedWhen(page, (values) => values.country === 'BJ' && values.city === 'Cotonou');
   await shot('publication-etape5');
 
@@ -218,8 +226,10 @@ test('publication: un nouvel utilisateur ne voit pas le brouillon d’un autre',
   await page.getByText('Étape 1 sur 6 · Catégorie').waitFor();
   await page.getByText('Que vendez-vous ?').waitFor();
   await shot('publication-nouvel-utilisateur');
-  if ((await page.getByText('Immobilier › Appartement').count()) !== 0) throw new Error('le brouillon de l’autre utilisateur est visible');
-  if ((await page.getByRole('radio', { name: 'Appartement', checked: true }).count()) !== 0) throw new Error('le choix de l’autre utilisateur est visible');
+  if ((await page.getByText('Immobilier › Appartement').count()) !== 0)
+    throw new Error('le brouillon de l’autre utilisateur est visible');
+  if ((await page.getByRole('radio', { name: 'Appartement', checked: true }).count()) !== 0)
+    throw new Error('le choix de l’autre utilisateur est visible');
 });
 
 // Every step of the editor in both palettes, with the server's check of a step and the list sheet.
@@ -228,7 +238,10 @@ for (const scheme of ['light', 'dark']) {
   test.describe(() => {
     test.use({ colorScheme: scheme });
 
-    test(`publication: les six étapes (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, shot }) => {
+    test(`publication: les six étapes (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({
+      page,
+      shot,
+    }) => {
       await signInAsDemo(page);
       await page.getByRole('tab', { name: /Publier/ }).click();
       await page.getByText('Étape 1 sur 6 · Catégorie').waitFor();

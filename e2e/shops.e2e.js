@@ -9,7 +9,10 @@ for (const scheme of ['light', 'dark']) {
   test.describe(() => {
     test.use({ colorScheme: scheme });
 
-    test(`boutique : ma boutique, son nom et son logo, ses statistiques (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, shot }) => {
+    test(`boutique : ma boutique, son nom et son logo, ses statistiques (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({
+      page,
+      shot,
+    }) => {
       await signInAsDemo(page);
       // The demonstration account starts with its shop.
       await page.getByRole('button', { name: 'Ma boutique', exact: true }).click();
@@ -25,9 +28,14 @@ for (const scheme of ['light', 'dark']) {
       await name.fill('Démo Tech Porto-Novo');
       await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
       // Renaming a verified shop costs its badge: asked first.
-      await page.getByText('Ce changement retire le badge Vérifiée et annule une éventuelle demande en cours.').waitFor();
+      await page
+        .getByText('Ce changement retire le badge Vérifiée et annule une éventuelle demande en cours.')
+        .waitFor();
       await shot(`boutique-confirmation${suffix}`);
-      await page.getByRole('alert', { name: 'Confirmer la modification' }).getByRole('button', { name: 'Enregistrer', exact: true }).click();
+      await page
+        .getByRole('alert', { name: 'Confirmer la modification' })
+        .getByRole('button', { name: 'Enregistrer', exact: true })
+        .click();
       await page.getByText('Boutique enregistrée.').waitFor();
 
       // The picture's address, on the labelled element or the image inside it.
@@ -61,7 +69,10 @@ for (const scheme of ['light', 'dark']) {
       await shot(`boutique-statistiques-7${suffix}`);
     });
 
-    test(`boutique : une annonce épinglée en tête de la boutique publique (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, shot }) => {
+    test(`boutique : une annonce épinglée en tête de la boutique publique (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({
+      page,
+      shot,
+    }) => {
       await signInAsDemo(page);
       await page.getByRole('button', { name: 'Mes annonces', exact: true }).click();
       await page.getByRole('button', { name: 'iPhone 13 128 Go en très bon état', exact: true }).click();
@@ -78,7 +89,10 @@ for (const scheme of ['light', 'dark']) {
       await shot(`boutique-publique-epinglee${suffix}`);
     });
 
-    test(`boutique : suivie depuis sa page, ses nouveautés dans « Boutiques suivies » et la cloche (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({ page, shot }) => {
+    test(`boutique : suivie depuis sa page, ses nouveautés dans « Boutiques suivies » et la cloche (${scheme === 'dark' ? 'thème sombre' : 'thème clair'})`, async ({
+      page,
+      shot,
+    }) => {
       await signInAsDemo(page);
       await page.getByRole('tab', { name: /Accueil/ }).click();
       await page.getByRole('button', { name: 'Voir Toyota Yaris bien entretenue', exact: true }).first().click();

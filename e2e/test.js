@@ -45,7 +45,10 @@ const test = base.test.extend({
     await use(async (name) => {
       await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
       const figures = await a11yFigures(page);
-      await testInfo.attach('a11y', { body: JSON.stringify({ screen: name, ...figures }), contentType: 'application/json' });
+      await testInfo.attach('a11y', {
+        body: JSON.stringify({ screen: name, ...figures }),
+        contentType: 'application/json',
+      });
       const problems = a11yProblems(figures);
       if (problems.length) throw new Error(`accessibilité de « ${name} » :\n  ${problems.join('\n  ')}`);
     });

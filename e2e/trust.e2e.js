@@ -35,7 +35,9 @@ for (const colorScheme of ['light', 'dark']) {
 
       await openInApp(page, `/avis/${SELLER}`);
       await expect(page.getByRole('radio', { name: '4 étoiles sur 5', checked: true })).toBeVisible();
-      await expect(page.getByRole('textbox', { name: 'Votre commentaire' })).toHaveValue('Vendeur sérieux, échange rapide.');
+      await expect(page.getByRole('textbox', { name: 'Votre commentaire' })).toHaveValue(
+        'Vendeur sérieux, échange rapide.',
+      );
       await page.getByRole('radio', { name: '2 étoiles sur 5' }).click();
       await page.getByRole('button', { name: 'Modifier mon avis' }).click();
       await expect(page.getByText('Votre avis a été modifié.')).toBeVisible();
@@ -95,7 +97,9 @@ for (const colorScheme of ['light', 'dark']) {
       await facts.fill('Il demande l’avance');
       await expect(page.getByText('Entre 20 et 2000 caractères · 19')).toBeVisible();
       await page.getByRole('button', { name: 'Envoyer le signalement' }).click();
-      await expect(page.getByRole('alert').filter({ hasText: 'Décrivez les faits en 20 à 2000 caractères.' })).toHaveCount(2);
+      await expect(
+        page.getByRole('alert').filter({ hasText: 'Décrivez les faits en 20 à 2000 caractères.' }),
+      ).toHaveCount(2);
       await expect(facts).toHaveValue('Il demande l’avance');
       await shot(`signalement-refus-${colorScheme}`);
 

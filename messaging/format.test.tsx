@@ -39,12 +39,33 @@ const shown = (content: string) => messagePieces(content).filter((piece) => piec
 
 describe('message text', () => {
   it.each([
-    ['Oui, c’est **disponible**.', [['Oui, c’est ', null], ['disponible', 'bold'], ['.', null]]],
+    [
+      'Oui, c’est **disponible**.',
+      [
+        ['Oui, c’est ', null],
+        ['disponible', 'bold'],
+        ['.', null],
+      ],
+    ],
     ['3 * 4 = 12', [['3 * 4 = 12', null]]],
-    ['po*u*ce', [['po', null], ['u', 'italic'], ['ce', null]]],
+    [
+      'po*u*ce',
+      [
+        ['po', null],
+        ['u', 'italic'],
+        ['ce', null],
+      ],
+    ],
     ['**', []],
     ['***a**', [['a', 'bold']]],
-    ['*un* et **deux**', [['un', 'italic'], [' et ', null], ['deux', 'bold']]],
+    [
+      '*un* et **deux**',
+      [
+        ['un', 'italic'],
+        [' et ', null],
+        ['deux', 'bold'],
+      ],
+    ],
     ['<script>alert(1)</script> [lien](https://x.y)', [['<script>alert(1)</script> [lien](https://x.y)', null]]],
   ])('%j', (content, expected) => {
     expect(shown(content).map((piece) => [piece.text, piece.emphasis])).toEqual(expected);

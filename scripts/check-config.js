@@ -33,23 +33,27 @@ function configProblems(config, root = ROOT) {
   };
   if (!config.name) problems.push('nom de l’application manquant');
   if (!/^\d+\.\d+\.\d+$/.test(config.version || '')) problems.push(`version invalide : ${config.version}`);
-  if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(android.package || '')) problems.push(`package Android invalide : ${android.package}`);
+  if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(android.package || ''))
+    problems.push(`package Android invalide : ${android.package}`);
   if (!Number.isInteger(android.versionCode) || android.versionCode < 1) problems.push('versionCode Android manquant');
   image('icône', config.icon);
   image('icône adaptative (avant-plan)', android.adaptiveIcon?.foregroundImage);
-  if (!android.adaptiveIcon?.backgroundColor && !android.adaptiveIcon?.backgroundImage) problems.push('fond de l’icône adaptative manquant');
+  if (!android.adaptiveIcon?.backgroundColor && !android.adaptiveIcon?.backgroundImage)
+    problems.push('fond de l’icône adaptative manquant');
 
   const notifications = pluginOptions(config, 'expo-notifications');
   if (!notifications) problems.push('extension expo-notifications absente');
   else {
     image('icône de notification', notifications.icon);
-    if (notifications.defaultChannel !== 'vistrel_messages') problems.push('canal de notification par défaut : vistrel_messages attendu');
+    if (notifications.defaultChannel !== 'vistrel_messages')
+      problems.push('canal de notification par défaut : vistrel_messages attendu');
   }
   const picker = pluginOptions(config, 'expo-image-picker');
   if (!picker) problems.push('extension expo-image-picker absente');
   else {
     for (const key of ['photosPermission', 'cameraPermission']) {
-      if (typeof picker[key] !== 'string' || !picker[key].startsWith('Vistrel ')) problems.push(`texte de permission ${key} manquant`);
+      if (typeof picker[key] !== 'string' || !picker[key].startsWith('Vistrel '))
+        problems.push(`texte de permission ${key} manquant`);
     }
   }
   const permissions = android.permissions || [];
@@ -57,7 +61,8 @@ function configProblems(config, root = ROOT) {
     if (!permissions.includes(needed)) problems.push(`permission absente : ${needed}`);
   }
   const blocked = new Set(android.blockedPermissions || []);
-  for (const permission of permissions) if (blocked.has(permission)) problems.push(`permission à la fois demandée et bloquée : ${permission}`);
+  for (const permission of permissions)
+    if (blocked.has(permission)) problems.push(`permission à la fois demandée et bloquée : ${permission}`);
   return problems;
 }
 

@@ -5,7 +5,12 @@ const path = require('path');
 
 // The font files that the root layout waits for before its first screen (core/ui/fonts.ts):
 // the five faces of the app font and the icon fonts of the gate.
-const GATE_FONTS = [/^PlusJakartaSans_\d00\w+\.[0-9a-f]+\.ttf$/, /^Feather\.[0-9a-f]+\.ttf$/, /^FontAwesome\.[0-9a-f]+\.ttf$/, /^MaterialCommunityIcons\.[0-9a-f]+\.ttf$/];
+const GATE_FONTS = [
+  /^PlusJakartaSans_\d00\w+\.[0-9a-f]+\.ttf$/,
+  /^Feather\.[0-9a-f]+\.ttf$/,
+  /^FontAwesome\.[0-9a-f]+\.ttf$/,
+  /^MaterialCommunityIcons\.[0-9a-f]+\.ttf$/,
+];
 
 function files(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -23,7 +28,10 @@ function preloadGateFonts(dir) {
   if (!fs.existsSync(assets)) return;
   const links = files(assets)
     .filter((file) => GATE_FONTS.some((pattern) => pattern.test(path.basename(file))))
-    .map((file) => `<link rel="preload" href="/${path.relative(dir, file).split(path.sep).join('/')}" as="font" type="font/ttf" crossorigin>`);
+    .map(
+      (file) =>
+        `<link rel="preload" href="/${path.relative(dir, file).split(path.sep).join('/')}" as="font" type="font/ttf" crossorigin>`,
+    );
   const page = path.join(dir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   fs.writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));

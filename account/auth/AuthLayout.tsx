@@ -34,12 +34,17 @@ function SwitchTab({ title, selected, onPress }: { title: string; selected: bool
       accessibilityLabel={title}
       aria-selected={selected}
       onPress={onPress}
-      style={[styles.tab, selected && [styles.tabSelected, { backgroundColor: theme.surface, borderColor: theme.border }]]}
+      style={[
+        styles.tab,
+        selected && [styles.tabSelected, { backgroundColor: theme.surface, borderColor: theme.border }],
+      ]}
     >
       <Text
         style={[
           styles.tabText,
-          selected ? { fontFamily: fonts.extra, color: theme.text } : { fontFamily: fonts.semibold, color: theme.muted },
+          selected
+            ? { fontFamily: fonts.extra, color: theme.text }
+            : { fontFamily: fonts.semibold, color: theme.muted },
         ]}
       >
         {title}

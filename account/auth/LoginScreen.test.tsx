@@ -29,7 +29,8 @@ function type(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Mot de passe'), password);
 }
 
-const submit = () => screen.getAllByRole('button').find((b) => /Se connecter|Connexion en cours/.test(b.props.accessibilityLabel))!;
+const submit = () =>
+  screen.getAllByRole('button').find((b) => /Se connecter|Connexion en cours/.test(b.props.accessibilityLabel))!;
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -34,9 +34,7 @@ export function LoginScreen({ onRegister, returnTo }: LoginScreenProps) {
       onSelect={select}
       notice={action.message}
       onDismissNotice={action.dismiss}
-      footer={
-        <AccountButton title={busy ? 'Connexion en cours…' : 'Se connecter'} disabled={busy} onPress={submit} />
-      }
+      footer={<AccountButton title={busy ? 'Connexion en cours…' : 'Se connecter'} disabled={busy} onPress={submit} />}
     >
       <AccountField label="E-mail" email value={email} editable={!busy} onChange={(text) => change('email', text)} />
       <FieldError message={errors.email?.message} />

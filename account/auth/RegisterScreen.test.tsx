@@ -86,7 +86,9 @@ describe('RegisterScreen', () => {
     fireEvent.changeText(field('Prénom'), 'Awa');
     fireEvent.press(screen.getByRole('checkbox', { name: 'J’accepte les conditions d’utilisation' }));
     await act(async () => fireEvent.press(createAccount()));
-    expect(screen.getByRole('alert')).toHaveTextContent('Cet e-mail est déjà utilisé.\nCe pseudo n’est pas disponible.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Cet e-mail est déjà utilisé.\nCe pseudo n’est pas disponible.',
+    );
     expect(router.replace).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Se connecter' }));

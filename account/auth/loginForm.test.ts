@@ -49,7 +49,11 @@ describe('loginFailure', () => {
         email: ['E-mail inconnu.', 'Autre'],
         password: ['Trop court.'],
       }),
-      { fields: { email: 'E-mail inconnu.', password: 'Trop court.' }, notice: 'Vérifiez les champs.', updateRequired: false },
+      {
+        fields: { email: 'E-mail inconnu.', password: 'Trop court.' },
+        notice: 'Vérifiez les champs.',
+        updateRequired: false,
+      },
     ],
     [
       'too many requests with a wait',
@@ -84,8 +88,16 @@ describe('loginFailure', () => {
 
 describe('returnTarget', () => {
   it.each([
-    ['a conversation', { conversation: 'CNV-7K2P' }, { pathname: '/conversations/[reference]', params: { reference: 'CNV-7K2P' } }],
-    ['a conversation before an ad', { conversation: 'CNV-1', ad: AD }, { pathname: '/conversations/[reference]', params: { reference: 'CNV-1' } }],
+    [
+      'a conversation',
+      { conversation: 'CNV-7K2P' },
+      { pathname: '/conversations/[reference]', params: { reference: 'CNV-7K2P' } },
+    ],
+    [
+      'a conversation before an ad',
+      { conversation: 'CNV-1', ad: AD },
+      { pathname: '/conversations/[reference]', params: { reference: 'CNV-1' } },
+    ],
     ['a lower-case conversation is ignored', { conversation: 'cnv-7k2p' }, null],
     ['an ad', { ad: AD }, { pathname: '/premier-message/[reference]', params: { reference: AD } }],
     ['an ad in capitals is ignored', { ad: AD.toUpperCase() }, null],

@@ -17,16 +17,20 @@ const atMost = (limit: number) => (value: string) => value.length <= limit;
  * the password as typed. Lengths are counted in UTF-16 code units.
  */
 export const loginSchema = z.object({
-  email: z.string().check(
-    z.trim(),
-    z.minLength(1, { message: 'Saisissez votre e-mail.', abort: true }),
-    z.refine(atMost(180), { message: '180 caractères maximum.', abort: true }),
-    z.regex(EMAIL_PATTERN, { message: 'Saisissez une adresse e-mail valide.' }),
-  ),
-  password: z.string().check(
-    z.minLength(1, { message: 'Saisissez votre mot de passe.', abort: true }),
-    z.refine(atMost(4096), { message: '4 096 caractères maximum.' }),
-  ),
+  email: z
+    .string()
+    .check(
+      z.trim(),
+      z.minLength(1, { message: 'Saisissez votre e-mail.', abort: true }),
+      z.refine(atMost(180), { message: '180 caractères maximum.', abort: true }),
+      z.regex(EMAIL_PATTERN, { message: 'Saisissez une adresse e-mail valide.' }),
+    ),
+  password: z
+    .string()
+    .check(
+      z.minLength(1, { message: 'Saisissez votre mot de passe.', abort: true }),
+      z.refine(atMost(4096), { message: '4 096 caractères maximum.' }),
+    ),
 });
 
 export type LoginValues = z.input<typeof loginSchema>;

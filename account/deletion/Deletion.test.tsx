@@ -21,7 +21,11 @@ const disabled = (name: string) => Boolean(button(name).props.accessibilityState
 describe('Deletion', () => {
   it('signs out with "Me déconnecter"', async () => {
     const logout = jest.fn(() => Promise.resolve());
-    withFakeSession({ authenticated: true, user: { reference: 'USR-1', accountDeletionScheduledAt: null } as User, logout });
+    withFakeSession({
+      authenticated: true,
+      user: { reference: 'USR-1', accountDeletionScheduledAt: null } as User,
+      logout,
+    });
     render(<Deletion />);
     await act(async () => fireEvent.press(button('Me déconnecter')));
     expect(logout).toHaveBeenCalledTimes(1);
@@ -32,7 +36,7 @@ describe('Deletion', () => {
   it('cancels with DELETE "/me/deletion", then reloads the profile without a notice', async () => {
     const request = jest.fn(() => Promise.resolve(user));
     const reloadMe = jest.fn(() => Promise.resolve());
-    withFakeSession({ client: { request } , user, reloadMe });
+    withFakeSession({ client: { request }, user, reloadMe });
     render(<Deletion />);
     expect(screen.getByText('La suppression de votre compte est programmée le 01/03/2026.')).toBeOnTheScreen();
     await act(async () => fireEvent.press(button('Annuler la suppression')));
@@ -47,7 +51,7 @@ describe('Deletion', () => {
     });
     const reloadMe = jest.fn(() => Promise.resolve());
     withFakeSession({
-      client: { request: jest.fn(() => Promise.reject(refusal)) } ,
+      client: { request: jest.fn(() => Promise.reject(refusal)) },
       user,
       reloadMe,
     });

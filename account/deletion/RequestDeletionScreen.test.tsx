@@ -22,7 +22,8 @@ function show(request: jest.Mock, clearSession = jest.fn(() => Promise.resolve()
 }
 
 const button = () => screen.getByRole('button', { name: 'Programmer la suppression' });
-const confirm = () => fireEvent(screen.getByLabelText('J’ai compris et je confirme la suppression'), 'valueChange', true);
+const confirm = () =>
+  fireEvent(screen.getByLabelText('J’ai compris et je confirme la suppression'), 'valueChange', true);
 const submit = () => act(async () => fireEvent.press(button()));
 
 describe('RequestDeletionScreen', () => {
@@ -42,7 +43,9 @@ describe('RequestDeletionScreen', () => {
     const { session, clearSession } = show(request);
     confirm();
     await submit();
-    expect(screen.getByText(/^Votre compte sera supprimé le 09\/01\/2026\. Il est masqué dès maintenant\./)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^Votre compte sera supprimé le 09\/01\/2026\. Il est masqué dès maintenant\./),
+    ).toBeOnTheScreen();
     expect(clearSession).toHaveBeenCalledTimes(1);
     expect(session.logout).not.toHaveBeenCalled();
     expect(request).toHaveBeenCalledTimes(1);
@@ -51,7 +54,9 @@ describe('RequestDeletionScreen', () => {
   });
 
   it('keeps the request view and the session after a wrong password', async () => {
-    const refusal = new ApiError(422, 'validation_failed', 'Données invalides.', { password: ['Mot de passe incorrect.'] });
+    const refusal = new ApiError(422, 'validation_failed', 'Données invalides.', {
+      password: ['Mot de passe incorrect.'],
+    });
     const { clearSession } = show(jest.fn(() => Promise.reject(refusal)));
     fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'faux');
     confirm();
@@ -63,7 +68,10 @@ describe('RequestDeletionScreen', () => {
 
   it('shows the confirmation with the failure when the session cannot be ended', async () => {
     const request = jest.fn(() => Promise.resolve({ accountDeletionScheduledAt: '2026-01-09T12:00:00' }));
-    show(request, jest.fn(() => Promise.reject(new Error('Le stockage sécurisé de l’appareil est inaccessible.'))));
+    show(
+      request,
+      jest.fn(() => Promise.reject(new Error('Le stockage sécurisé de l’appareil est inaccessible.'))),
+    );
     confirm();
     await submit();
     expect(screen.getByRole('button', { name: 'Me reconnecter' })).toBeOnTheScreen();

@@ -25,9 +25,9 @@ export function RequestDeletionScreen() {
     <AccountKeyboard>
       <Page title="Supprimer mon compte" notice={action.message} onDismissNotice={action.dismiss} gap={14}>
         <Copy>
-          Votre compte et vos annonces seront masqués immédiatement. Après 14 jours, votre compte sera
-          définitivement supprimé. Vos sessions seront déconnectées et votre badge de boutique vérifiée sera
-          retiré. Vous pouvez annuler en vous reconnectant avant l’échéance.
+          Votre compte et vos annonces seront masqués immédiatement. Après 14 jours, votre compte sera définitivement
+          supprimé. Vos sessions seront déconnectées et votre badge de boutique vérifiée sera retiré. Vous pouvez
+          annuler en vous reconnectant avant l’échéance.
         </Copy>
         <AccountField label="Mot de passe" secret value={deletion.password} onChange={deletion.setPassword} />
         <AccountToggle

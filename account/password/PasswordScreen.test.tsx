@@ -18,11 +18,14 @@ function show(request: jest.Mock) {
       <PasswordScreen />
     </SafeAreaWrapper>,
   );
-  FIELDS.forEach((label, index) => fireEvent.changeText(screen.getByLabelText(label), ['ancien', ' nouveau', 'autre'][index]));
+  FIELDS.forEach((label, index) =>
+    fireEvent.changeText(screen.getByLabelText(label), ['ancien', ' nouveau', 'autre'][index]),
+  );
   return session;
 }
 
-const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enregistrer le mot de passe' })));
+const save = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enregistrer le mot de passe' })));
 const values = () => FIELDS.map((label) => screen.getByLabelText(label).props.value);
 
 describe('PasswordScreen', () => {

@@ -109,7 +109,12 @@ describe('ProfileScreen', () => {
     await press('Choisir dans la galerie');
     expect(pickImage).toHaveBeenLastCalledWith('library', [1, 1]);
     expect(encodeJpeg).toHaveBeenCalledWith('file:///picked.jpg', { width: 1200, height: 800 }, 0.8);
-    expect(appendImageFile).toHaveBeenCalledWith(expect.any(FormData), 'photo', 'file:///cache/encoded.jpg', 'profil.jpg');
+    expect(appendImageFile).toHaveBeenCalledWith(
+      expect.any(FormData),
+      'photo',
+      'file:///cache/encoded.jpg',
+      'profil.jpg',
+    );
     expect(request).toHaveBeenCalledWith('/me/photo', expect.any(FormData), 'POST');
     expect(screen.getByText('Votre photo a été mise à jour.')).toBeOnTheScreen();
   });

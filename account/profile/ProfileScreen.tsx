@@ -74,7 +74,12 @@ function ChoiceDialog({ profile }: { profile: Profile }) {
         <View style={[styles.dialog, { backgroundColor: theme.surface }]}>
           {choice === 'dial'
             ? DIAL_CODES.map((dial) => (
-                <AccountButton key={dial.country} small title={dialLabel(dial)} onPress={() => profile.chooseDial(dial)} />
+                <AccountButton
+                  key={dial.country}
+                  small
+                  title={dialLabel(dial)}
+                  onPress={() => profile.chooseDial(dial)}
+                />
               ))
             : null}
           {choice === 'photo' ? (

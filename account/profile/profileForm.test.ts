@@ -37,11 +37,31 @@ describe('the profile update', () => {
 
   it.each<[string, Partial<ProfileForm>, string | null, string | null]>([
     ['TG and digits typed in pairs', { dial: TG, number: '90 12 34 56' }, '+22890123456', '+22890123456'],
-    ['a full number with spaces around it', { number: '  +33 6 12 34 56 78 ' }, '+33 6 12 34 56 78', '+33 6 12 34 56 78'],
-    ['a stored number without "+", behind the default code', initialForm(stored('97000000')), '+22997000000', '+22997000000'],
+    [
+      'a full number with spaces around it',
+      { number: '  +33 6 12 34 56 78 ' },
+      '+33 6 12 34 56 78',
+      '+33 6 12 34 56 78',
+    ],
+    [
+      'a stored number without "+", behind the default code',
+      initialForm(stored('97000000')),
+      '+22997000000',
+      '+22997000000',
+    ],
     ['an empty number with the checkbox on', { number: '   ' }, null, null],
-    ['the checkbox off and WhatsApp empty', { number: '97000000', sameOnWhatsapp: false, whatsapp: '' }, '+22997000000', null],
-    ['a WhatsApp text never prefixed', { number: '97000000', sameOnWhatsapp: false, whatsapp: '90000000 ' }, '+22997000000', '90000000 '],
+    [
+      'the checkbox off and WhatsApp empty',
+      { number: '97000000', sameOnWhatsapp: false, whatsapp: '' },
+      '+22997000000',
+      null,
+    ],
+    [
+      'a WhatsApp text never prefixed',
+      { number: '97000000', sameOnWhatsapp: false, whatsapp: '90000000 ' },
+      '+22997000000',
+      '90000000 ',
+    ],
   ])('%s', (_, change, phoneNumber, whatsappNumber) => {
     expect(profileChanges(form(change))).toMatchObject({ phoneNumber, whatsappNumber });
   });

@@ -29,7 +29,9 @@ export interface ProfileForm {
 }
 
 /** The form as the stored profile fills it. */
-export function initialForm(user: Pick<User, 'firstname' | 'lastname' | 'username' | 'phoneNumber' | 'whatsappNumber'>): ProfileForm {
+export function initialForm(
+  user: Pick<User, 'firstname' | 'lastname' | 'username' | 'phoneNumber' | 'whatsappNumber'>,
+): ProfileForm {
   const phone = user.phoneNumber ?? '';
   const matched = DIAL_CODES.find((dial) => phone.startsWith(dial.code));
   const whatsapp = user.whatsappNumber ?? '';

@@ -191,8 +191,7 @@ export function shopApi(client: ApiClient) {
   return {
     get: () => client.request<OwnShopAnswer>('/me/shop', undefined, 'GET'),
 
-    share: (seller: string) =>
-      client.request<ShopShare>(`/sellers/${encodeSegment(seller)}/shop/share`, {}, 'POST'),
+    share: (seller: string) => client.request<ShopShare>(`/sellers/${encodeSegment(seller)}/shop/share`, {}, 'POST'),
 
     form: () => client.request<ShopForm>('/me/shop/form', undefined, 'GET'),
 
@@ -222,19 +221,10 @@ export function shopApi(client: ApiClient) {
 
     /** Without a revision no "If-Match" is sent (the server then refuses). */
     pin: (ad: string, pinned: boolean, revision: number | null | undefined, key: string) =>
-      client.request<PinResult>(
-        `/me/shop/pins/${encodeSegment(ad)}`,
-        { pinned },
-        'PUT',
-        writeHeaders(key, revision),
-      ),
+      client.request<PinResult>(`/me/shop/pins/${encodeSegment(ad)}`, { pinned }, 'PUT', writeHeaders(key, revision)),
 
     followed: (page = 1) =>
-      client.request<PagedList<FollowState>>(
-        `/me/followed-shops?page=${encodeSegment(page)}`,
-        undefined,
-        'GET',
-      ),
+      client.request<PagedList<FollowState>>(`/me/followed-shops?page=${encodeSegment(page)}`, undefined, 'GET'),
 
     followState: (seller: string) => client.request<FollowState>(followPath(seller), undefined, 'GET'),
 
@@ -245,13 +235,7 @@ export function shopApi(client: ApiClient) {
       client.request<void>(followPath(seller), undefined, 'DELETE', writeHeaders(key)),
 
     /** Without a revision no "If-Match" is sent (the server then refuses). */
-    preferences: (
-      seller: string,
-      inApp: boolean,
-      email: boolean,
-      revision: number | null | undefined,
-      key: string,
-    ) =>
+    preferences: (seller: string, inApp: boolean, email: boolean, revision: number | null | undefined, key: string) =>
       client.request<FollowState>(
         `${followPath(seller)}/preferences`,
         { inApp, email },

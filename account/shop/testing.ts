@@ -1,7 +1,9 @@
 import type { OwnShop, ShopStatistics } from './api';
 
 /** A shop record of the shop screens' tests; `change` overrides its fields and values. */
-export function testShop(change: Partial<Omit<OwnShop, 'values'>> & { values?: Partial<OwnShop['values']> } = {}): OwnShop {
+export function testShop(
+  change: Partial<Omit<OwnShop, 'values'>> & { values?: Partial<OwnShop['values']> } = {},
+): OwnShop {
   const { values, ...rest } = change;
   return {
     reference: 'USR-ME',

@@ -21,18 +21,21 @@ export function usePagedShopList<T>(fetchPage: (page: number) => Promise<PagedLi
       mounted.current = false;
     };
   }, []);
-  const load = useCallback(async (wanted = 1) => {
-    setError('');
-    try {
-      const answer = await fetchPage(wanted);
-      if (!mounted.current) return;
-      setItems((before) => (wanted === 1 ? answer.items : [...before, ...answer.items]));
-      setPage(answer.page);
-      setPages(answer.pages);
-    } catch (failure) {
-      if (mounted.current) setError(errorMessage(failure));
-    }
-  }, [fetchPage]);
+  const load = useCallback(
+    async (wanted = 1) => {
+      setError('');
+      try {
+        const answer = await fetchPage(wanted);
+        if (!mounted.current) return;
+        setItems((before) => (wanted === 1 ? answer.items : [...before, ...answer.items]));
+        setPage(answer.page);
+        setPages(answer.pages);
+      } catch (failure) {
+        if (mounted.current) setError(errorMessage(failure));
+      }
+    },
+    [fetchPage],
+  );
 
   useFocusEffect(
     useCallback(() => {

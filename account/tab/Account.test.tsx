@@ -73,7 +73,12 @@ const ACCOUNT_ROWS: [string, string][] = [
   ['Boutiques suivies', '/boutiques-suivies'],
   ['Notifications', '/notifications'],
 ];
-const SIGNED_IN_ROWS = ['Activer les notifications', 'Désactiver les notifications', 'Me déconnecter', 'Supprimer mon compte'];
+const SIGNED_IN_ROWS = [
+  'Activer les notifications',
+  'Désactiver les notifications',
+  'Me déconnecter',
+  'Supprimer mon compte',
+];
 
 beforeEach(() => {
   mockDemo = false;
@@ -141,7 +146,12 @@ describe('Account signed in', () => {
   it.each<[string, Partial<User>, string, string | null]>([
     ['the pseudo without names', { firstname: '', lastname: '' }, 'awa', null],
     ['the first name alone, its accent kept in capitals', { firstname: 'élodie', lastname: '' }, 'élodie', 'É'],
-    ['a verified shop without a name', { shop: { name: null, verified: true } }, 'Awa Koné', 'Ma boutique · Boutique vérifiée'],
+    [
+      'a verified shop without a name',
+      { shop: { name: null, verified: true } },
+      'Awa Koné',
+      'Ma boutique · Boutique vérifiée',
+    ],
   ])('shows %s', async (_, change, name, extra) => {
     await show({ authenticated: true, user: { ...user, ...change }, client: { request: counts(0) } });
     expect(screen.getByText(name)).toBeOnTheScreen();
@@ -164,7 +174,11 @@ describe('Account signed in', () => {
     const session = await show({ authenticated: true, user, client: { request: counts(0) } });
     await press('Me déconnecter');
     expect(hasPendingAdChanges).toHaveBeenCalledWith('USR-1');
-    expect(alert).toHaveBeenCalledWith('Brouillons non synchronisés', expect.stringContaining('La déconnexion effacera'), expect.any(Array));
+    expect(alert).toHaveBeenCalledWith(
+      'Brouillons non synchronisés',
+      expect.stringContaining('La déconnexion effacera'),
+      expect.any(Array),
+    );
     const buttons = alert.mock.calls[0][2] as Buttons;
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Annuler', 'cancel'],

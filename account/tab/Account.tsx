@@ -61,9 +61,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View>
       <Copy>{title}</Copy>
-      <View style={[styles.block, { borderColor: theme.border, backgroundColor: theme.surface }]}>
-        {children}
-      </View>
+      <View style={[styles.block, { borderColor: theme.border, backgroundColor: theme.surface }]}>{children}</View>
     </View>
   );
 }
@@ -94,11 +92,7 @@ export function Account() {
       <Section title="MES ACTIVITÉS">
         <ListRow title="Mes annonces" count={account.adsTotal} onPress={() => open('/mes-annonces')} />
         <ListRow title="Mes favoris" count={user?.favoritesCount} onPress={() => open('/favoris')} />
-        <ListRow
-          title="Mes alertes de recherche"
-          count={user?.searchAlertsCount}
-          onPress={() => open('/alertes')}
-        />
+        <ListRow title="Mes alertes de recherche" count={user?.searchAlertsCount} onPress={() => open('/alertes')} />
       </Section>
 
       <Section title="MA BOUTIQUE">
@@ -114,11 +108,7 @@ export function Account() {
           disabled={!links?.terms}
           onPress={() => openLink(links?.terms)}
         />
-        <ListRow
-          title="Charte de bonne conduite"
-          disabled={!links?.charter}
-          onPress={() => openLink(links?.charter)}
-        />
+        <ListRow title="Charte de bonne conduite" disabled={!links?.charter} onPress={() => openLink(links?.charter)} />
         <ListRow title="Confidentialité" disabled={!links?.privacy} onPress={() => openLink(links?.privacy)} />
         <ListRow title="Nous contacter" disabled={!links?.contact} onPress={() => openLink(links?.contact)} />
         {authenticated ? (
@@ -136,9 +126,7 @@ export function Account() {
         ) : null}
       </Section>
 
-      {MOCK ? (
-        <Button secondary title="Écrans de démonstration" onPress={() => router.push('/demonstration')} />
-      ) : null}
+      {MOCK ? <Button secondary title="Écrans de démonstration" onPress={() => router.push('/demonstration')} /> : null}
     </Page>
   );
 }

@@ -15,7 +15,14 @@ const json = (value: unknown) => JSON.stringify(value);
 describe('trustApi requests', () => {
   // [call, method, path, body as sent (undefined: none), headers beyond the client's own]
   it.each<[string, (api: TrustApi) => Promise<unknown>, HttpMethod, string, unknown, Record<string, string>]>([
-    ['reviewForm, the seller encoded in the query', (api) => api.reviewForm('USR-a b&c'), 'GET', '/me/seller-reviews/form?seller=USR-a%20b%26c', undefined, {}],
+    [
+      'reviewForm, the seller encoded in the query',
+      (api) => api.reviewForm('USR-a b&c'),
+      'GET',
+      '/me/seller-reviews/form?seller=USR-a%20b%26c',
+      undefined,
+      {},
+    ],
     [
       'createReview',
       (api) => api.createReview('USR-1/2', 4, null, KEY),
@@ -32,7 +39,14 @@ describe('trustApi requests', () => {
       json({ schemaVersion: '1', rating: 5, comment: 'Très bien' }),
       { 'Idempotency-Key': KEY, 'If-Match': '"3"' },
     ],
-    ['received without a page', (api) => api.received(), 'GET', '/me/seller-reviews/received?page=1&limit=10', undefined, {}],
+    [
+      'received without a page',
+      (api) => api.received(),
+      'GET',
+      '/me/seller-reviews/received?page=1&limit=10',
+      undefined,
+      {},
+    ],
     ['received page 2', (api) => api.received(2), 'GET', '/me/seller-reviews/received?page=2&limit=10', undefined, {}],
     [
       'reply without a revision sends no If-Match',
@@ -42,7 +56,14 @@ describe('trustApi requests', () => {
       json({ reply: 'Merci' }),
       { 'Idempotency-Key': KEY },
     ],
-    ['reviewReportForm', (api) => api.reviewReportForm('AVI-1'), 'GET', '/me/seller-reviews/AVI-1/report-form', undefined, {}],
+    [
+      'reviewReportForm',
+      (api) => api.reviewReportForm('AVI-1'),
+      'GET',
+      '/me/seller-reviews/AVI-1/report-form',
+      undefined,
+      {},
+    ],
     [
       'reportReview under the form’s revision',
       (api) => api.reportReview('AVI-1', 0, 'fake', '', KEY),
@@ -51,7 +72,14 @@ describe('trustApi requests', () => {
       json({ schemaVersion: '1', reason: 'fake', details: '' }),
       { 'Idempotency-Key': KEY, 'If-Match': '"0"' },
     ],
-    ['shopReportForm', (api) => api.shopReportForm('USR-é'), 'GET', '/sellers/USR-%C3%A9/shop/report-form', undefined, {}],
+    [
+      'shopReportForm',
+      (api) => api.shopReportForm('USR-é'),
+      'GET',
+      '/sellers/USR-%C3%A9/shop/report-form',
+      undefined,
+      {},
+    ],
     [
       'reportShop sends a null ad reference',
       (api) => api.reportShop('USR-1', 'scam', 'Des faits précis et datés.', null, KEY),
@@ -70,7 +98,14 @@ describe('trustApi requests', () => {
       form,
       { 'Idempotency-Key': KEY },
     ],
-    ['identityReceipt', (api) => api.identityReceipt('k/1'), 'GET', '/me/shop/identity-verification/submissions/k%2F1', undefined, {}],
+    [
+      'identityReceipt',
+      (api) => api.identityReceipt('k/1'),
+      'GET',
+      '/me/shop/identity-verification/submissions/k%2F1',
+      undefined,
+      {},
+    ],
     [
       'cancelIdentity without a revision sends no If-Match',
       (api) => api.cancelIdentity('VER-1', undefined, KEY),
@@ -86,7 +121,9 @@ describe('trustApi requests', () => {
     const [{ path: sentPath, request }] = sent;
     expect([request.method, sentPath]).toEqual([method, path]);
     expect(request.body).toBe(body);
-    const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => !FIXED_HEADERS.includes(name)));
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).filter(([name]) => !FIXED_HEADERS.includes(name)),
+    );
     expect(headers).toEqual(extra);
     expect(request.headers.Authorization).toBe('Bearer access-1');
     expect(request.headers['Content-Type']).toBe(typeof body === 'string' ? 'application/json' : undefined);

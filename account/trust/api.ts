@@ -276,7 +276,12 @@ export function trustApi(client: ApiClient) {
       ),
 
     reply: (review: string, revision: number | null | undefined, text: string, key: string) =>
-      client.request<ReviewReplyResult>(`${ownReviewPath(review)}/reply`, { reply: text }, 'POST', writeHeaders(key, revision)),
+      client.request<ReviewReplyResult>(
+        `${ownReviewPath(review)}/reply`,
+        { reply: text },
+        'POST',
+        writeHeaders(key, revision),
+      ),
 
     reviewReportForm: (review: string) =>
       client.request<ReviewReportForm>(`${ownReviewPath(review)}/report-form`, undefined, 'GET'),

@@ -56,7 +56,12 @@ export function ChoiceRow({ label, checked, onPress }: { label: string; checked:
       >
         {label}
       </Text>
-      <View style={[styles.ring, { borderColor: checked ? theme.orange : theme.fieldBorder, borderWidth: checked ? 6 : 1.5 }]} />
+      <View
+        style={[
+          styles.ring,
+          { borderColor: checked ? theme.orange : theme.fieldBorder, borderWidth: checked ? 6 : 1.5 },
+        ]}
+      />
     </Pressable>
   );
 }

@@ -42,9 +42,21 @@ export function BottomSheet({ title, onClose, testID, children }: BottomSheetPro
   );
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={title}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={title}
+    >
       <View style={styles.veil}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Fermer ${title}`} onPress={onClose} style={styles.above} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Fermer ${title}`}
+          onPress={onClose}
+          style={styles.above}
+        />
         <View
           testID={testID}
           accessibilityViewIsModal

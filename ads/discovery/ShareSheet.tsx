@@ -87,10 +87,7 @@ export function ShareSheet({ data, onClose, onShared, title = 'Partager' }: Shar
         accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={() => select('other')}
-        style={({ pressed }) => [
-          styles.other,
-          { borderColor: theme.border, opacity: busy || pressed ? 0.55 : 1 },
-        ]}
+        style={({ pressed }) => [styles.other, { borderColor: theme.border, opacity: busy || pressed ? 0.55 : 1 }]}
       >
         <Text style={[styles.otherText, { color: theme.text }]}>Autres applications…</Text>
       </Pressable>

@@ -30,11 +30,13 @@ describe('request paths', () => {
     const { calls, api } = recorder();
     await catalogueApi(api).search(undefined, 1);
     await catalogueApi(api).search({ q: 'robe & wax' }, 2);
-    await catalogueApi(api).search({ q: '', category: 'MODE', country: "Côte d’Ivoire", city: '' }, 1);
+    await catalogueApi(api).search({ q: '', category: 'MODE', country: 'Côte d’Ivoire', city: '' }, 1);
     await catalogueApi(api).categoryAds('MAISON_JARDIN', '', 1);
     await catalogueApi(api).sellerAds(SELLER, { slug: 'maison-jardin', text: 'canapé' }, 3);
     await catalogueApi(api).sellerReviews(SELLER, 1);
-    await catalogueApi(api).ad('ANN-a/b?c').catch(() => undefined);
+    await catalogueApi(api)
+      .ad('ANN-a/b?c')
+      .catch(() => undefined);
     expect(calls.map((call) => call.path)).toEqual([
       '/search?&limit=20&page=1',
       '/search?q=robe%20%26%20wax&limit=20&page=2',
@@ -50,7 +52,9 @@ describe('request paths', () => {
     const { calls, api } = recorder();
     await catalogueApi(api).contact(ad(1));
     await expect(catalogueApi(api).share(ad(1))).resolves.toBeUndefined();
-    await catalogueApi(api).report(ad(1), { reason: 'arnaque', details: '' }).catch(() => undefined);
+    await catalogueApi(api)
+      .report(ad(1), { reason: 'arnaque', details: '' })
+      .catch(() => undefined);
     expect(calls.map((call) => [call.method, call.body])).toEqual([
       ['POST', undefined],
       ['POST', undefined],
@@ -74,10 +78,20 @@ describe('the demonstration catalogue', () => {
     const categories = (await catalogueApi(api).categories()).items;
     expect(categories.map((item) => item.types.length)).toEqual([11, 16, 8, 9, 10, 19]);
     expect((await catalogueApi(api).cities()).items.map((item) => item.city)).toEqual([
-      'Cotonou', 'Porto-Novo', 'Parakou', 'Abomey-Calavi', 'Lomé', 'Kara',
+      'Cotonou',
+      'Porto-Novo',
+      'Parakou',
+      'Abomey-Calavi',
+      'Lomé',
+      'Kara',
     ]);
     expect((await catalogueApi(api).reportReasons()).items.map((item) => item.code)).toEqual([
-      'arnaque', 'annonce_trompeuse', 'article_interdit', 'doublon', 'mauvaise_categorie', 'autre',
+      'arnaque',
+      'annonce_trompeuse',
+      'article_interdit',
+      'doublon',
+      'mauvaise_categorie',
+      'autre',
     ]);
   });
 
@@ -124,11 +138,17 @@ describe('the demonstration catalogue', () => {
     ['page=0', '/search?&limit=20&page=0', { limit: 20, page: 1, pages: 2, items: 20 }],
     ['page=-4', '/search?&limit=20&page=-4', { limit: 20, page: 1, pages: 2, items: 20 }],
     ['the last page', '/search?&limit=20&page=2', { limit: 20, page: 2, pages: 2, items: 4 }],
-    ['a page past the end', '/search?&limit=20&page=999999999999', { limit: 20, page: 999999999999, pages: 2, items: 0 }],
+    [
+      'a page past the end',
+      '/search?&limit=20&page=999999999999',
+      { limit: 20, page: 999999999999, pages: 2, items: 0 },
+    ],
     ['no paging at all', '/search?q=', { limit: 20, page: 1, pages: 2, items: 20 }],
     ['paging that is not a number', '/search?limit=abc&page=x', { limit: 20, page: 1, pages: 2, items: 20 }],
   ])('pages by the paging rule: %s', async (_, path, expected) => {
-    const page = await api.request<{ items: unknown[]; limit: number; page: number; pages: number; total: number }>(path);
+    const page = await api.request<{ items: unknown[]; limit: number; page: number; pages: number; total: number }>(
+      path,
+    );
     expect({ limit: page.limit, page: page.page, pages: page.pages, items: page.items.length }).toEqual(expected);
     expect(page.total).toBe(24);
   });
@@ -170,9 +190,18 @@ describe('the demonstration catalogue', () => {
 
   it('answers the demo seller with its categories and reviews', async () => {
     const seller = await catalogueApi(api).seller(SELLER);
-    expect(seller).toMatchObject({ displayName: 'Chez Awa', followersCount: 27, memberSince: '2024-02-14T10:00:00+00:00' });
+    expect(seller).toMatchObject({
+      displayName: 'Chez Awa',
+      followersCount: 27,
+      memberSince: '2024-02-14T10:00:00+00:00',
+    });
     expect(seller.verification).toBeUndefined();
-    expect(seller.categories[4]).toEqual({ code: 'MAISON_JARDIN', slug: 'maison-jardin', label: 'Maison & Jardin', total: 4 });
+    expect(seller.categories[4]).toEqual({
+      code: 'MAISON_JARDIN',
+      slug: 'maison-jardin',
+      label: 'Maison & Jardin',
+      total: 4,
+    });
     const reviews = await catalogueApi(api).sellerReviews(SELLER, 1);
     expect(reviews).toMatchObject({ total: 3, pages: 1, page: 1, limit: 10 });
     expect(reviews.items.map((item) => [item.rating, item.reply])).toEqual([
@@ -185,11 +214,41 @@ describe('the demonstration catalogue', () => {
   it.each([
     ['an unknown ad', () => catalogueApi(api).ad('ANN-inconnue'), 404, 'not_found', 'Cette annonce n’existe pas.'],
     ['an expired ad', () => catalogueApi(api).ad('ANN-expiree'), 410, 'gone', 'Cette annonce a expiré'],
-    ['the contact of an expired ad', () => catalogueApi(api).contact('ANN-expiree'), 410, 'gone', 'Cette annonce a expiré'],
-    ['the share of an unknown ad', () => catalogueApi(api).share('ANN-inconnue'), 404, 'not_found', 'Cette annonce n’existe pas.'],
-    ['an unknown seller', () => catalogueApi(api).seller('USR-INCONNU'), 404, 'not_found', 'Cet annonceur n’existe pas.'],
-    ['the reviews of an unknown seller', () => catalogueApi(api).sellerReviews('USR-INCONNU', 1), 404, 'not_found', 'Cet annonceur n’existe pas.'],
-    ['a report while signed out', () => catalogueApi(api).report(ad(1), { reason: 'arnaque', details: '' }), 401, 'unauthenticated', 'Veuillez vous connecter.'],
+    [
+      'the contact of an expired ad',
+      () => catalogueApi(api).contact('ANN-expiree'),
+      410,
+      'gone',
+      'Cette annonce a expiré',
+    ],
+    [
+      'the share of an unknown ad',
+      () => catalogueApi(api).share('ANN-inconnue'),
+      404,
+      'not_found',
+      'Cette annonce n’existe pas.',
+    ],
+    [
+      'an unknown seller',
+      () => catalogueApi(api).seller('USR-INCONNU'),
+      404,
+      'not_found',
+      'Cet annonceur n’existe pas.',
+    ],
+    [
+      'the reviews of an unknown seller',
+      () => catalogueApi(api).sellerReviews('USR-INCONNU', 1),
+      404,
+      'not_found',
+      'Cet annonceur n’existe pas.',
+    ],
+    [
+      'a report while signed out',
+      () => catalogueApi(api).report(ad(1), { reason: 'arnaque', details: '' }),
+      401,
+      'unauthenticated',
+      'Veuillez vous connecter.',
+    ],
   ])('refuses %s', async (_, call, status, code, message) => {
     const error = (await call().then(
       () => null,

@@ -194,7 +194,12 @@ describe('AdScreen', () => {
     const { show } = setup(
       {
         ...base,
-        '/report-reasons': { items: [{ code: 'arnaque', label: 'Arnaque' }, { code: 'autre', label: 'Autre' }] },
+        '/report-reasons': {
+          items: [
+            { code: 'arnaque', label: 'Arnaque' },
+            { code: 'autre', label: 'Autre' },
+          ],
+        },
         [`/ads/${REF}/report`]: (body: unknown) => {
           reported.push(body);
           if (reported.length > 1) throw new ApiError(409, 'already_reported', 'Vous avez déjà signalé cette annonce.');

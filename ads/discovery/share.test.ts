@@ -9,9 +9,18 @@ describe('shareUrls', () => {
   const links = shareUrls(content);
 
   it.each([
-    ['whatsapp', 'whatsapp://send?text=Robe%20%26%20pagne%20wax%0Ahttps%3A%2F%2Fvistrel.com%2Fannonce%2Frobe-1%3Fref%3Da%20b'],
-    ['whatsappWeb', 'https://wa.me/?text=Robe%20%26%20pagne%20wax%0Ahttps%3A%2F%2Fvistrel.com%2Fannonce%2Frobe-1%3Fref%3Da%20b'],
-    ['facebook', 'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fvistrel.com%2Fannonce%2Frobe-1%3Fref%3Da%20b'],
+    [
+      'whatsapp',
+      'whatsapp://send?text=Robe%20%26%20pagne%20wax%0Ahttps%3A%2F%2Fvistrel.com%2Fannonce%2Frobe-1%3Fref%3Da%20b',
+    ],
+    [
+      'whatsappWeb',
+      'https://wa.me/?text=Robe%20%26%20pagne%20wax%0Ahttps%3A%2F%2Fvistrel.com%2Fannonce%2Frobe-1%3Fref%3Da%20b',
+    ],
+    [
+      'facebook',
+      'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fvistrel.com%2Fannonce%2Frobe-1%3Fref%3Da%20b',
+    ],
     [
       'x',
       'https://x.com/intent/tweet?text=Robe%20%26%20pagne%20wax&url=https%3A%2F%2Fvistrel.com%2Fannonce%2Frobe-1%3Fref%3Da%20b',
@@ -96,7 +105,7 @@ describe('isAdReference', () => {
   });
 });
 
-describe('dragging the sheet\'s head', () => {
+describe("dragging the sheet's head", () => {
   it.each([
     ['40 points down', 0, 40, true, false],
     ['50 points down', 0, 50, true, true],

@@ -24,8 +24,22 @@ const KEY = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
 describe('ownAdsApi requests', () => {
   const form = new FormData();
   it.each([
-    ['list without arguments', (api: ReturnType<typeof ownAdsApi>) => api.list(), 'GET', '/me/ads?status=active&page=1&limit=20', undefined, {}],
-    ['list of a status', (api) => api.list('rejetee', 3), 'GET', '/me/ads?status=rejetee&page=3&limit=20', undefined, {}],
+    [
+      'list without arguments',
+      (api: ReturnType<typeof ownAdsApi>) => api.list(),
+      'GET',
+      '/me/ads?status=active&page=1&limit=20',
+      undefined,
+      {},
+    ],
+    [
+      'list of a status',
+      (api) => api.list('rejetee', 3),
+      'GET',
+      '/me/ads?status=rejetee&page=3&limit=20',
+      undefined,
+      {},
+    ],
     [
       'brands, text untrimmed and encoded',
       (api) => api.brands('ELECTRONIQUE', 'telephones', ' Dolce & Gabbana/é '),
@@ -98,21 +112,25 @@ describe('ownAdsApi requests', () => {
       undefined,
       { 'Idempotency-Key': KEY, 'If-Match': '"3"' },
     ],
-  ] as [string, (api: ReturnType<typeof ownAdsApi>) => Promise<unknown>, string, string, unknown, Record<string, string>][])(
-    '%s',
-    async (_name, call, method, path, body, headers) => {
-      const { api, sent } = recording();
-      await call(api);
-      const [{ url, request }] = sent;
-      expect(url).toBe(base + path);
-      expect(request.method).toBe(method);
-      expect(request.body === undefined ? undefined : JSON.parse(request.body as string)).toEqual(body);
-      const extra = Object.fromEntries(
-        Object.entries(request.headers).filter(([name]) => ['Idempotency-Key', 'If-Match'].includes(name)),
-      );
-      expect(extra).toEqual(headers);
-    },
-  );
+  ] as [
+    string,
+    (api: ReturnType<typeof ownAdsApi>) => Promise<unknown>,
+    string,
+    string,
+    unknown,
+    Record<string, string>,
+  ][])('%s', async (_name, call, method, path, body, headers) => {
+    const { api, sent } = recording();
+    await call(api);
+    const [{ url, request }] = sent;
+    expect(url).toBe(base + path);
+    expect(request.method).toBe(method);
+    expect(request.body === undefined ? undefined : JSON.parse(request.body as string)).toEqual(body);
+    const extra = Object.fromEntries(
+      Object.entries(request.headers).filter(([name]) => ['Idempotency-Key', 'If-Match'].includes(name)),
+    );
+    expect(extra).toEqual(headers);
+  });
 
   it('sends a photo as the multipart form itself', async () => {
     const { api, sent } = recording();

@@ -137,12 +137,7 @@ export function ownAdsApi(client: ApiClient) {
       ),
 
     submit: (ad: OwnAdRecord, key: string) =>
-      client.request<OwnAd>(
-        `${adPath(ad)}/submit`,
-        { schemaVersion: ad.schemaVersion },
-        'POST',
-        writeHeaders(key, ad),
-      ),
+      client.request<OwnAd>(`${adPath(ad)}/submit`, { schemaVersion: ad.schemaVersion }, 'POST', writeHeaders(key, ad)),
 
     remove: (ad: OwnAdRecord, key: string) =>
       client.request<void>(adPath(ad), undefined, 'DELETE', writeHeaders(key, ad)),
@@ -151,12 +146,7 @@ export function ownAdsApi(client: ApiClient) {
       client.request<OwnAdPhotoResult>(`${adPath(ad)}/photos`, form, 'POST', writeHeaders(key, ad)),
 
     order: (ad: OwnAdRecord, photos: string[], key: string) =>
-      client.request<OwnAdPhotoResult>(
-        `${adPath(ad)}/photos/order`,
-        { order: photos },
-        'PUT',
-        writeHeaders(key, ad),
-      ),
+      client.request<OwnAdPhotoResult>(`${adPath(ad)}/photos/order`, { order: photos }, 'PUT', writeHeaders(key, ad)),
 
     removePhoto: (ad: OwnAdRecord, photo: string, key: string) =>
       client.request<OwnAdPhotoResult>(

@@ -5,11 +5,37 @@ import { testField, testForm } from './testing';
 const form: AdFormSchema = {
   ...testForm,
   fields: [
-    testField({ path: 'details.kind', label: 'Type', widget: 'singleChoice', choices: [{ code: 'vente', label: 'Vente' }, { code: 'location', label: 'Location' }] }),
+    testField({
+      path: 'details.kind',
+      label: 'Type',
+      widget: 'singleChoice',
+      choices: [
+        { code: 'vente', label: 'Vente' },
+        { code: 'location', label: 'Location' },
+      ],
+    }),
     // Shown only for a rental; its value stays after normalisation.
-    testField({ path: 'details.deposit', label: 'Caution', widget: 'boolean', visibleWhen: { path: 'details.kind', equals: 'location' } }),
-    testField({ path: 'details.rent', label: 'Loyer', widget: 'number', visibleWhen: { path: 'details.kind', equals: 'location' } }),
-    testField({ path: 'details.amenities', label: 'Équipements', widget: 'multiChoice', choices: [{ code: 'a', label: 'Climatisation' }, { code: 'b', label: 'Chauffe-eau' }] }),
+    testField({
+      path: 'details.deposit',
+      label: 'Caution',
+      widget: 'boolean',
+      visibleWhen: { path: 'details.kind', equals: 'location' },
+    }),
+    testField({
+      path: 'details.rent',
+      label: 'Loyer',
+      widget: 'number',
+      visibleWhen: { path: 'details.kind', equals: 'location' },
+    }),
+    testField({
+      path: 'details.amenities',
+      label: 'Équipements',
+      widget: 'multiChoice',
+      choices: [
+        { code: 'a', label: 'Climatisation' },
+        { code: 'b', label: 'Chauffe-eau' },
+      ],
+    }),
     testField({ path: 'title', label: 'Titre', widget: 'text', step: 4 }),
     testField({ path: 'country', label: 'Pays', widget: 'country', step: 5, choices: [{ code: 'TG', label: 'Togo' }] }),
   ],
@@ -23,7 +49,11 @@ describe('the review', () => {
   it('lists the hidden characteristics in the preview only', () => {
     const values = { details: { kind: 'vente', deposit: false, rent: 0, amenities: ['b'] } };
     expect(characteristicLines(form, values, true)).toEqual(['Type : Vente', 'Équipements : Chauffe-eau']);
-    expect(characteristicLines(form, values, false)).toEqual(['Type : Vente', 'Loyer : 0', 'Équipements : Chauffe-eau']);
+    expect(characteristicLines(form, values, false)).toEqual([
+      'Type : Vente',
+      'Loyer : 0',
+      'Équipements : Chauffe-eau',
+    ]);
   });
 
   it('names the country by its label, else by its code', () => {

@@ -75,7 +75,9 @@ describe('schema-version rule', () => {
 describe('form details', () => {
   it('reads constraints sent as an empty list as no constraints', () => {
     expect(fieldConstraints(field('title', 'text'))).toEqual({});
-    expect(fieldConstraints({ ...field('title', 'text'), constraints: { maxLength: 250 } })).toEqual({ maxLength: 250 });
+    expect(fieldConstraints({ ...field('title', 'text'), constraints: { maxLength: 250 } })).toEqual({
+      maxLength: 250,
+    });
   });
 
   it('caps photos at 12 when the form does not say', () => {

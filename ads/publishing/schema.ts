@@ -10,15 +10,7 @@ export type { CodeLabel } from '@/ads/discovery/types';
 
 /** The nine controls that the editor can show, in this order. */
 export type AdWidget =
-  | 'text'
-  | 'textarea'
-  | 'number'
-  | 'boolean'
-  | 'singleChoice'
-  | 'multiChoice'
-  | 'date'
-  | 'country'
-  | 'brand';
+  'text' | 'textarea' | 'number' | 'boolean' | 'singleChoice' | 'multiChoice' | 'date' | 'country' | 'brand';
 
 export const SUPPORTED_WIDGETS: ReadonlySet<string> = new Set<AdWidget>([
   'text',

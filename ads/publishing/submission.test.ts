@@ -13,7 +13,17 @@ const AD = testAd({ resumeStep: 6, revision: 3 }, { title: 'Appartement lumineux
 const OTHER = testAd({ reference: 'ANN-22222222-2222-4222-8222-222222222222' });
 
 function savedDraft(overrides: Partial<AdDraft> = {}): AdDraft {
-  return { category: 'IMMOBILIER', type: 'appartement', schema: testForm, ad: AD, values: AD.values, step: 6, createKey: 'create-key', uploads: [], ...overrides };
+  return {
+    category: 'IMMOBILIER',
+    type: 'appartement',
+    schema: testForm,
+    ad: AD,
+    values: AD.values,
+    step: 6,
+    createKey: 'create-key',
+    uploads: [],
+    ...overrides,
+  };
 }
 
 function makeApi() {
@@ -22,7 +32,12 @@ function makeApi() {
     schema: jest.fn().mockResolvedValue(testForm),
     get: jest.fn().mockResolvedValue(AD),
     create: jest.fn(),
-    save: jest.fn(async (ad: OwnAd, values, _key, step) => ({ ...ad, revision: ad.revision + 1, values, resumeStep: step || ad.resumeStep })),
+    save: jest.fn(async (ad: OwnAd, values, _key, step) => ({
+      ...ad,
+      revision: ad.revision + 1,
+      values,
+      resumeStep: step || ad.resumeStep,
+    })),
     select: jest.fn(),
     submit: jest.fn(async (ad: OwnAd, _key: string) => ({ ...ad, revision: ad.revision + 1, status: 'en_attente' })),
     photo: jest.fn(),
@@ -30,7 +45,6 @@ function makeApi() {
     removePhoto: jest.fn(),
   };
 }
-
 
 function editorOn(api: ReturnType<typeof makeApi>, overrides: Partial<EditorDeps> = {}) {
   return testEditor(api, overrides);
@@ -60,7 +74,11 @@ describe('sending for validation', () => {
 
     await expect(editor.run(editor.submit)).rejects.toThrow('Indisponible.');
     await editor.run(editor.submit);
-    expect(submitted(api)).toEqual([[4, 'key-2'], [4, 'key-2'], [4, 'key-2']]);
+    expect(submitted(api)).toEqual([
+      [4, 'key-2'],
+      [4, 'key-2'],
+      [4, 'key-2'],
+    ]);
     expect(api.save).toHaveBeenCalledTimes(1);
   });
 
@@ -68,18 +86,27 @@ describe('sending for validation', () => {
     fileDraft(OWNER, NEW_DRAFT, savedDraft());
     const api = makeApi();
     api.submit.mockRejectedValueOnce(
-      new ApiError(422, 'validation_failed', 'Certains champs sont invalides.', { title: ['Trop court.'], 'details.surface': ['Obligatoire.'] }),
+      new ApiError(422, 'validation_failed', 'Certains champs sont invalides.', {
+        title: ['Trop court.'],
+        'details.surface': ['Obligatoire.'],
+      }),
     );
     const editor = editorOn(api);
     await expect(editor.run(editor.submit)).rejects.toThrow('Certains champs sont invalides.');
-    expect(editor.getState()).toMatchObject({ step: 3, fieldErrors: { title: ['Trop court.'], 'details.surface': ['Obligatoire.'] } });
+    expect(editor.getState()).toMatchObject({
+      step: 3,
+      fieldErrors: { title: ['Trop court.'], 'details.surface': ['Obligatoire.'] },
+    });
     expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ step: 3 });
     expect(readDraft(OWNER, NEW_DRAFT)?.submission).toBeUndefined();
 
     editor.update('details.surface', 45);
     await editor.run(editor.submit);
     expect(api.save.mock.calls.map((call) => [call[1].details?.surface, call[3]])).toEqual([[45, 6]]);
-    expect(submitted(api)).toEqual([[3, 'key-1'], [4, 'key-3']]);
+    expect(submitted(api)).toEqual([
+      [3, 'key-1'],
+      [4, 'key-3'],
+    ]);
   });
 
   it('forgets the draft after a success and opens the pending ads, leaving another ad’s new draft alone', async () => {
@@ -97,7 +124,11 @@ describe('sending for validation', () => {
   });
 
   it('refuses while photos are still on their way', async () => {
-    fileDraft(OWNER, NEW_DRAFT, savedDraft({ uploads: [{ key: 'k', uri: 'file:///p.jpg', state: 'échec', message: 'x' }] }));
+    fileDraft(
+      OWNER,
+      NEW_DRAFT,
+      savedDraft({ uploads: [{ key: 'k', uri: 'file:///p.jpg', state: 'échec', message: 'x' }] }),
+    );
     const api = makeApi();
     const editor = editorOn(api);
     await expect(editor.run(editor.submit)).rejects.toThrow(FINISH_PHOTOS);
@@ -110,7 +141,9 @@ describe('resolving a conflict', () => {
 
   async function inConflict(api: ReturnType<typeof makeApi>) {
     fileDraft(OWNER, NEW_DRAFT, savedDraft());
-    api.save.mockRejectedValueOnce(new ApiError(409, 'ad_conflict', 'Cette annonce a changé sur un autre appareil ou sur le site.'));
+    api.save.mockRejectedValueOnce(
+      new ApiError(409, 'ad_conflict', 'Cette annonce a changé sur un autre appareil ou sur le site.'),
+    );
     api.get.mockResolvedValue(server);
     const editor = editorOn(api);
     editor.update('title', 'Ma saisie');
@@ -147,7 +180,12 @@ describe('resolving a conflict', () => {
     expect(api.save.mock.calls[1][0]).toMatchObject({ revision: 9 });
     expect(api.save.mock.calls[1][1]).toMatchObject({ title: 'Ma saisie' });
     expect(api.save.mock.calls[1][2]).not.toBe(api.save.mock.calls[0][2]);
-    expect(editor.getState()).toMatchObject({ conflict: false, conflictSheet: false, unsaved: false, values: { title: 'Ma saisie' } });
+    expect(editor.getState()).toMatchObject({
+      conflict: false,
+      conflictSheet: false,
+      unsaved: false,
+      values: { title: 'Ma saisie' },
+    });
     await jest.advanceTimersByTimeAsync(5000);
     expect(api.save).toHaveBeenCalledTimes(2);
   });
@@ -157,7 +195,16 @@ describe('resolving a conflict', () => {
     const editor = await inConflict(api);
     api.get.mockRejectedValueOnce(new ApiError(0, 'network_error', 'Pas de connexion au serveur. Réessayez.'));
     await expect(editor.run(() => editor.resolveConflict(false))).rejects.toThrow();
-    expect(editor.getState()).toMatchObject({ conflict: true, conflictSheet: true, conflictCopy: server, values: { title: 'Ma saisie' }, status: STATUS_PENDING });
-    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ values: { title: 'Ma saisie' }, pending: { values: { title: 'Ma saisie' } } });
+    expect(editor.getState()).toMatchObject({
+      conflict: true,
+      conflictSheet: true,
+      conflictCopy: server,
+      values: { title: 'Ma saisie' },
+      status: STATUS_PENDING,
+    });
+    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({
+      values: { title: 'Ma saisie' },
+      pending: { values: { title: 'Ma saisie' } },
+    });
   });
 });

@@ -24,7 +24,13 @@ export function testField(overrides: Partial<AdFormField> = {}): AdFormField {
   };
 }
 
-function field(path: string, label: string, widget: string, step: number, extra: Partial<AdFormField> = {}): AdFormField {
+function field(
+  path: string,
+  label: string,
+  widget: string,
+  step: number,
+  extra: Partial<AdFormField> = {},
+): AdFormField {
   return testField({
     path,
     label,
@@ -106,4 +112,3 @@ export function testEditor(api: unknown, overrides: Partial<EditorDeps> = {}, of
   editor.open();
   return editor;
 }
-

@@ -89,7 +89,12 @@ describe('normalizeAdValues', () => {
   it('rounds detail numbers to their scale and resets a hidden field, leaving top-level values and unknown keys', () => {
     const values = {
       price: 10.555,
-      details: { landWidth: 12.345, locationCertificate: false, locationCertificateDetails: 'Acte n° 12', mystery: 1.234 },
+      details: {
+        landWidth: 12.345,
+        locationCertificate: false,
+        locationCertificateDetails: 'Acte n° 12',
+        mystery: 1.234,
+      },
     };
     const before = JSON.stringify(values);
     expect(normalizeAdValues(terrain, values)).toEqual({

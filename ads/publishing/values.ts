@@ -4,14 +4,7 @@
  * change of form, and the text shown for a value. None of them fails or
  * changes its arguments.
  */
-import {
-  type AdFormField,
-  type AdFormSchema,
-  type AdValues,
-  detailName,
-  fieldConstraints,
-  fieldValue,
-} from './schema';
+import { type AdFormField, type AdFormSchema, type AdValues, detailName, fieldConstraints, fieldValue } from './schema';
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const FRENCH_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;

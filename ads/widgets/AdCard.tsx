@@ -45,10 +45,7 @@ export const AdCard = memo(function AdCard({
   return (
     <View style={[styles.card, { width: cardWidth(horizontal, wide) }]}>
       <View
-        style={[
-          styles.picture,
-          { height: pictureHeight(horizontal, wide, favorite), backgroundColor: theme.input },
-        ]}
+        style={[styles.picture, { height: pictureHeight(horizontal, wide, favorite), backgroundColor: theme.input }]}
       >
         <Pressable
           accessibilityRole="button"
@@ -77,12 +74,7 @@ export const AdCard = memo(function AdCard({
           </View>
         ) : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Voir ${ad.title}`}
-        onPress={open}
-        style={styles.texts}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={`Voir ${ad.title}`} onPress={open} style={styles.texts}>
         <Text style={[styles.price, { color: theme.text }]}>{ad.priceLabel}</Text>
         <Text numberOfLines={2} style={[styles.title, { color: theme.body }]}>
           {ad.title}

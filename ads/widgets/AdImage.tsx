@@ -63,7 +63,12 @@ export function AdImage({
           accessibilityLabel={`${accessibilityLabel} : image par défaut Vistrel`}
           style={styles.centre}
         >
-          <Image source={BRAND_ICON} style={styles.icon} contentFit="contain" accessibilityLabel={webText(`${accessibilityLabel} : image par défaut Vistrel`)} />
+          <Image
+            source={BRAND_ICON}
+            style={styles.icon}
+            contentFit="contain"
+            accessibilityLabel={webText(`${accessibilityLabel} : image par défaut Vistrel`)}
+          />
         </View>
       )}
     </View>

@@ -27,10 +27,7 @@ export function Chips({ items, selected, onSelect, emptyLabel = 'Tous' }: ChipsP
             accessibilityLabel={chip.label}
             {...choiceState(on)}
             onPress={() => onSelect(chip.code)}
-            style={[
-              styles.chip,
-              { borderColor: theme.border, backgroundColor: on ? theme.selected : theme.surface },
-            ]}
+            style={[styles.chip, { borderColor: theme.border, backgroundColor: on ? theme.selected : theme.surface }]}
           >
             <Text style={[styles.label, { color: on ? theme.onSelected : theme.text }]}>{chip.label}</Text>
           </Pressable>

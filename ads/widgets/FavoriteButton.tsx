@@ -91,7 +91,9 @@ export function FavoriteControl({ reference, active = false, title = '', compact
       onPress={toggle}
       style={[styles.button, { width: TAP, height: TAP, margin: -slack }]}
     >
-      <View style={[styles.button, { width: size, height: size, borderRadius: size / 2, backgroundColor: theme.surface }]}>
+      <View
+        style={[styles.button, { width: size, height: size, borderRadius: size / 2, backgroundColor: theme.surface }]}
+      >
         <Ionicons
           name={shown ? 'heart' : 'heart-outline'}
           size={compact ? 16 : 22}

@@ -20,9 +20,7 @@ export function initials(name: string): string {
 /** The seller row of the ad page; opens the seller's page. */
 export function SellerCard({ seller }: { seller: SellerSummary }) {
   const theme = useTheme();
-  const rating = seller.reviewCount
-    ? `${seller.ratingAverage ?? 0} ★ · ${seller.reviewCount} avis`
-    : 'Aucun avis';
+  const rating = seller.reviewCount ? `${seller.ratingAverage ?? 0} ★ · ${seller.reviewCount} avis` : 'Aucun avis';
   return (
     <Pressable
       accessibilityRole="button"

@@ -74,7 +74,12 @@ describe('FavoriteButton', () => {
     request.mockReturnValueOnce(change.promise);
     const feed = deferred<string>();
     const homeFetch = jest.fn().mockResolvedValueOnce('old').mockReturnValueOnce(feed.promise);
-    for (const key of [catalogueKeys.ad(REF), catalogueKeys.ads('/search?&limit=20'), accountKeys.favorites(), catalogueKeys.categories()]) {
+    for (const key of [
+      catalogueKeys.ad(REF),
+      catalogueKeys.ads('/search?&limit=20'),
+      accountKeys.favorites(),
+      catalogueKeys.categories(),
+    ]) {
       queryClient.setQueryData(key, 'cached');
     }
     function HomeFeed() {
@@ -129,7 +134,9 @@ describe('FavoriteButton', () => {
     expect(screen.getByLabelText('Retirer des favoris')).toBeTruthy();
     expect(request).toHaveBeenCalledWith(`/me/favorites/${REF}`, undefined, 'PUT');
 
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Favoris', 'Pas de connexion au serveur. Réessayez.', undefined));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Favoris', 'Pas de connexion au serveur. Réessayez.', undefined),
+    );
     expect(screen.getByLabelText('Ajouter aux favoris').props.accessibilityState).toMatchObject({ selected: false });
     expect(queryClient.getQueryState(catalogueKeys.home())?.isInvalidated).toBe(false);
     expect(reloadMe).not.toHaveBeenCalled();

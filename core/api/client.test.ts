@@ -52,7 +52,15 @@ function setup(handler: Handler, store = memoryStore()) {
   };
   const onSessionEnd = jest.fn();
   const onError = jest.fn();
-  const client = new ApiClient({ baseUrl: BASE, version: '2.3.4', platform: 'android', store, transport, onSessionEnd, onError });
+  const client = new ApiClient({
+    baseUrl: BASE,
+    version: '2.3.4',
+    platform: 'android',
+    store,
+    transport,
+    onSessionEnd,
+    onError,
+  });
   return { client, sent, store, onSessionEnd, onError };
 }
 
@@ -165,7 +173,12 @@ describe('failures of an exchange', () => {
     [
       'an error body with fields',
       () => answer(422, errorBody('validation_failed', 'Vérifiez le formulaire.', { email: ['E-mail invalide.'] })),
-      { status: 422, code: 'validation_failed', message: 'Vérifiez le formulaire.', fields: { email: ['E-mail invalide.'] } },
+      {
+        status: 422,
+        code: 'validation_failed',
+        message: 'Vérifiez le formulaire.',
+        fields: { email: ['E-mail invalide.'] },
+      },
     ],
     [
       'an error body without code or message',
@@ -179,10 +192,15 @@ describe('failures of an exchange', () => {
     ],
     [
       'a 429 with "Retry-After" as an HTTP date',
-      () => answer(429, errorBody('rate_limited', 'Trop de demandes.'), { 'Retry-After': 'Wed, 21 Oct 2026 07:28:00 GMT' }),
+      () =>
+        answer(429, errorBody('rate_limited', 'Trop de demandes.'), { 'Retry-After': 'Wed, 21 Oct 2026 07:28:00 GMT' }),
       { status: 429, retryAfter: undefined },
     ],
-    ['a 429 without "Retry-After"', () => answer(429, errorBody('rate_limited', 'Trop de demandes.')), { retryAfter: undefined }],
+    [
+      'a 429 without "Retry-After"',
+      () => answer(429, errorBody('rate_limited', 'Trop de demandes.')),
+      { retryAfter: undefined },
+    ],
   ])('%s', async (_, handler, expected) => {
     const { client, onError } = setup(handler);
     const error = await failure(client.request('/categories'));
@@ -231,7 +249,9 @@ describe('renewal of the token pair', () => {
   const unauthenticated = () => answer(401, errorBody('unauthenticated', 'Veuillez vous connecter.'));
 
   /** Refuses the old access token, renews the pair at "/auth/refresh", accepts the new token. */
-  function renewing(refresh: () => Promise<TransportResponse> | TransportResponse = () => answer(200, pair('b'))): Handler {
+  function renewing(
+    refresh: () => Promise<TransportResponse> | TransportResponse = () => answer(200, pair('b')),
+  ): Handler {
     return (path, request) => {
       if (path === '/auth/refresh') return refresh();
       return request.headers.Authorization === 'Bearer access-b' ? answer(200, { path }) : unauthenticated();
@@ -242,7 +262,9 @@ describe('renewal of the token pair', () => {
     const { client, sent, store, onError } = setup(renewing(), memoryStore(pair('a')));
     await client.restore();
     const paths = ['/me', '/me/favorites', '/ad-forms/vehicules', '/ads/ANN-1/messages'];
-    await expect(Promise.all(paths.map((path) => client.request(path)))).resolves.toEqual(paths.map((path) => ({ path })));
+    await expect(Promise.all(paths.map((path) => client.request(path)))).resolves.toEqual(
+      paths.map((path) => ({ path })),
+    );
 
     const refreshes = sent.filter((call) => call.path === '/auth/refresh');
     expect(refreshes).toHaveLength(1);
@@ -270,7 +292,10 @@ describe('renewal of the token pair', () => {
   );
 
   it('does not renew a second time when the re-sent call is refused again', async () => {
-    const { client, sent } = setup((path) => (path === '/auth/refresh' ? answer(200, pair('b')) : unauthenticated()), memoryStore(pair('a')));
+    const { client, sent } = setup(
+      (path) => (path === '/auth/refresh' ? answer(200, pair('b')) : unauthenticated()),
+      memoryStore(pair('a')),
+    );
     await client.restore();
     await expect(failure(client.request('/me'))).resolves.toMatchObject({ code: 'unauthenticated' });
     expect(sent.map((call) => call.path)).toEqual(['/me', '/auth/refresh', '/me']);
@@ -278,7 +303,10 @@ describe('renewal of the token pair', () => {
 
   it('ends the session once when the renewal is refused with a terminal code', async () => {
     const refused = answer(401, errorBody('invalid_refresh_token', 'Session expirée.'));
-    const { client, store, onSessionEnd, onError } = setup(renewing(() => refused), memoryStore(pair('a')));
+    const { client, store, onSessionEnd, onError } = setup(
+      renewing(() => refused),
+      memoryStore(pair('a')),
+    );
     await client.restore();
     const errors = await Promise.all([failure(client.request('/me')), failure(client.request('/me/favorites'))]);
     expect(errors.map((error) => error.code)).toEqual(['invalid_refresh_token', 'invalid_refresh_token']);
@@ -292,7 +320,10 @@ describe('renewal of the token pair', () => {
 
   it('keeps nothing of a renewal that answers after the sign-out, and does not end the new state', async () => {
     const renewal = deferred<TransportResponse>();
-    const { client, store, onSessionEnd } = setup(renewing(() => renewal.promise), memoryStore(pair('a')));
+    const { client, store, onSessionEnd } = setup(
+      renewing(() => renewal.promise),
+      memoryStore(pair('a')),
+    );
     await client.restore();
     const calls = [failure(client.request('/me')), failure(client.request('/me/favorites'))];
     await new Promise((done) => setTimeout(done, 0));
@@ -310,13 +341,20 @@ describe('renewal of the token pair', () => {
 
   it('never re-sends a call with the token of an account signed in during its renewal', async () => {
     const renewal = deferred<TransportResponse>();
-    const { client, sent, store } = setup(renewing(() => renewal.promise), memoryStore(pair('a')));
+    const { client, sent, store } = setup(
+      renewing(() => renewal.promise),
+      memoryStore(pair('a')),
+    );
     await client.restore();
     const call = failure(client.request('/me/favorites'));
     await new Promise((done) => setTimeout(done, 0));
     await client.setSession(pair('c'));
     renewal.resolve(answer(200, pair('b')));
-    await expect(call).resolves.toMatchObject({ status: 401, code: 'session_changed', message: 'La session a changé.' });
+    await expect(call).resolves.toMatchObject({
+      status: 401,
+      code: 'session_changed',
+      message: 'La session a changé.',
+    });
     expect(sent.filter((one) => one.path === '/me/favorites').map((one) => one.request.headers.Authorization)).toEqual([
       'Bearer access-a',
     ]);
@@ -333,14 +371,20 @@ describe('terminal codes and generations', () => {
     await client.restore();
     const seen: boolean[] = [];
     onError.mockImplementation(() => seen.push(client.authenticated));
-    await expect(failure(client.request('/home'))).resolves.toMatchObject({ status: 403, message: 'Votre compte est suspendu.' });
+    await expect(failure(client.request('/home'))).resolves.toMatchObject({
+      status: 403,
+      message: 'Votre compte est suspendu.',
+    });
     expect(seen).toEqual([false]);
     expect(store.current()).toBeNull();
   });
 
   it('still reports a terminal refusal when the stored pair cannot be deleted', async () => {
     const store = memoryStore(pair('a'));
-    const { client, onError } = setup(() => answer(403, errorBody('account_suspended', 'Votre compte est suspendu.')), store);
+    const { client, onError } = setup(
+      () => answer(403, errorBody('account_suspended', 'Votre compte est suspendu.')),
+      store,
+    );
     await client.restore();
     store.write = async () => {
       throw new Error('coffre indisponible');
@@ -397,9 +441,12 @@ describe('terminal codes and generations', () => {
 
 describe('logout', () => {
   it('ends the session locally without an answer and then gives the network error', async () => {
-    const { client, sent, store, onSessionEnd } = setup(() => {
-      throw new TypeError('Network request failed');
-    }, memoryStore(pair('a')));
+    const { client, sent, store, onSessionEnd } = setup(
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      memoryStore(pair('a')),
+    );
     await client.restore();
     await expect(failure(client.logout())).resolves.toMatchObject({ status: 0, code: 'network_error' });
     expect(sent[0].request).toMatchObject({ method: 'POST', headers: { Authorization: 'Bearer access-a' } });

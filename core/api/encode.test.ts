@@ -16,7 +16,9 @@ describe('encodeSegment', () => {
 
 describe('queryString', () => {
   it('leaves out empty parameters and encodes keys and values', () => {
-    expect(queryString({ q: 'vélo rouge', city: '', page: 2, none: null, gone: undefined })).toBe('?q=v%C3%A9lo%20rouge&page=2');
+    expect(queryString({ q: 'vélo rouge', city: '', page: 2, none: null, gone: undefined })).toBe(
+      '?q=v%C3%A9lo%20rouge&page=2',
+    );
     expect(queryString({ q: '' })).toBe('');
   });
 });

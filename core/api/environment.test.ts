@@ -1,7 +1,8 @@
 import { apiEnvironment, PRODUCTION_API_URL } from './environment';
 
 describe('apiEnvironment', () => {
-  const release = 'Configuration de release invalide : utilisez l’API de production HTTPS et désactivez la démonstration.';
+  const release =
+    'Configuration de release invalide : utilisez l’API de production HTTPS et désactivez la démonstration.';
 
   it.each<[string | undefined, string | undefined, boolean, { baseUrl: string; mock: boolean }]>([
     [undefined, undefined, true, { baseUrl: PRODUCTION_API_URL, mock: false }],

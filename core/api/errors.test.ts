@@ -13,7 +13,12 @@ describe('errorMessage', () => {
   it('keeps the fields of an API error and its type', () => {
     const error = new ApiError(422, 'validation_failed', 'Vérifiez.', { email: ['Requis.'] }, 30);
     expect(error).toBeInstanceOf(Error);
-    expect(error).toMatchObject({ status: 422, code: 'validation_failed', fields: { email: ['Requis.'] }, retryAfter: 30 });
+    expect(error).toMatchObject({
+      status: 422,
+      code: 'validation_failed',
+      fields: { email: ['Requis.'] },
+      retryAfter: 30,
+    });
   });
 
   it('names the terminal codes', () => {

@@ -5,13 +5,7 @@ export class ApiError extends Error {
   readonly fields?: Record<string, string[]>;
   readonly retryAfter?: number;
 
-  constructor(
-    status: number,
-    code: string,
-    message: string,
-    fields?: Record<string, string[]>,
-    retryAfter?: number,
-  ) {
+  constructor(status: number, code: string, message: string, fields?: Record<string, string[]>, retryAfter?: number) {
     super(message);
     this.name = 'ApiError';
     this.status = status;

@@ -3,7 +3,6 @@ import { useState, type ReactElement } from 'react';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-
 import type { User } from '@/core/session/types';
 import { SafeAreaWrapper } from '@/core/testing/safeArea';
 

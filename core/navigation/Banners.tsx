@@ -9,8 +9,7 @@ const WHITE = '#FFFFFF';
 export function Banners() {
   const theme = useTheme();
   const { offline, notice, config, updateRequired } = useSession();
-  const updateLink =
-    config !== null && !updateRequired && olderThan(APP_VERSION, config.latestAppVersion);
+  const updateLink = config !== null && !updateRequired && olderThan(APP_VERSION, config.latestAppVersion);
   if (!MOCK && !offline && !notice && !updateLink) return null;
   return (
     <View style={[styles.band, { backgroundColor: theme.background }]}>

@@ -10,11 +10,7 @@ const GATE_PATHS: readonly string[] = [OFFLINE_ROUTE, UPDATE_ROUTE, DELETION_ROU
 /** The visible paths of the five tabs: on any of them, the tabs are already on screen. */
 const TAB_PATHS: readonly string[] = ['/', '/rechercher', '/publier', '/messages', '/compte'];
 
-export type ForcedTarget =
-  | typeof UPDATE_ROUTE
-  | typeof OFFLINE_ROUTE
-  | typeof DELETION_ROUTE
-  | typeof TABS_ROUTE;
+export type ForcedTarget = typeof UPDATE_ROUTE | typeof OFFLINE_ROUTE | typeof DELETION_ROUTE | typeof TABS_ROUTE;
 
 export interface ShellState {
   loading: boolean;

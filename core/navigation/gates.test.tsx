@@ -1,7 +1,6 @@
 import { act, fireEvent, render as renderRaw, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-
 import type { Config, User } from '@/core/session/types';
 import { SafeAreaWrapper } from '@/core/testing/safeArea';
 
@@ -34,9 +33,7 @@ describe('Update', () => {
 describe('"Me déconnecter"', () => {
   const user = { reference: 'USR-1', accountDeletionScheduledAt: null } as User;
 
-  it.each([
-    ['the update gate', () => <Update />],
-  ])('signs out from %s', async (_name, gate) => {
+  it.each([['the update gate', () => <Update />]])('signs out from %s', async (_name, gate) => {
     const logout = jest.fn(() => Promise.resolve());
     withFakeSession({ authenticated: true, user, logout });
     render(gate());

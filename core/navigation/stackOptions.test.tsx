@@ -36,7 +36,10 @@ describe('the stack’s back button', () => {
 
   it('is the native one on iOS, titled "Retour"', () => {
     Platform.OS = 'ios';
-    const options = stackOptions(light)({ route: { name: 'conversations/[reference]' }, navigation: { goBack: jest.fn() } });
+    const options = stackOptions(light)({
+      route: { name: 'conversations/[reference]' },
+      navigation: { goBack: jest.fn() },
+    });
     expect(options).toMatchObject({ headerBackTitle: 'Retour' });
     expect('headerLeft' in options).toBe(false);
   });

@@ -40,7 +40,11 @@ export function deleteFolder(uri: string): void {
   const folder = uri.replace(/\/$/, '');
   const storage = webStorage();
   for (const key of storage.keys()) {
-    const path = key.startsWith(FILE) ? key.slice(FILE.length) : key.startsWith(FOLDER) ? key.slice(FOLDER.length) : null;
+    const path = key.startsWith(FILE)
+      ? key.slice(FILE.length)
+      : key.startsWith(FOLDER)
+        ? key.slice(FOLDER.length)
+        : null;
     if (path !== null && (path === folder || path.startsWith(`${folder}/`))) storage.removeItem(key);
   }
 }
@@ -49,7 +53,11 @@ export function listFolder(uri: string): string[] {
   const folder = `${uri.replace(/\/$/, '')}/`;
   const names: string[] = [];
   for (const key of webStorage().keys()) {
-    const path = key.startsWith(FILE) ? key.slice(FILE.length) : key.startsWith(FOLDER) ? key.slice(FOLDER.length) : null;
+    const path = key.startsWith(FILE)
+      ? key.slice(FILE.length)
+      : key.startsWith(FOLDER)
+        ? key.slice(FOLDER.length)
+        : null;
     if (path === null || !path.startsWith(folder)) continue;
     const rest = path.slice(folder.length);
     if (rest && !rest.includes('/')) names.push(decodeURIComponent(rest));

@@ -12,7 +12,9 @@ describe('openExternal', () => {
   });
 
   it('fails in French when nothing on the device takes the link', async () => {
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error("Could not open URL 'whatsapp://send': No Activity found"));
+    jest
+      .mocked(Linking.openURL)
+      .mockRejectedValueOnce(new Error("Could not open URL 'whatsapp://send': No Activity found"));
     await expect(openExternal('whatsapp://send')).rejects.toThrow(LINK_UNAVAILABLE);
   });
 });

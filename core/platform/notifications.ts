@@ -71,9 +71,7 @@ function wrap(Notifications: ExpoNotifications): NotificationPlatform {
       await Notifications.setNotificationChannelAsync(id, {
         name,
         importance:
-          importance === 'high'
-            ? Notifications.AndroidImportance.HIGH
-            : Notifications.AndroidImportance.DEFAULT,
+          importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
         lightColor,
       });
     },

@@ -84,7 +84,10 @@ describe('PushLifecycle registration', () => {
   it.each<[string, FakeSessionChange]>([
     ['while the session loads', { ...signedIn, loading: true }],
     ['while signed out', { ...signedIn, authenticated: false, user: null }],
-    ['while a deletion is scheduled', { ...signedIn, user: { reference: 'USR-1', accountDeletionScheduledAt: '2026-03-01T10:00:00Z' } }],
+    [
+      'while a deletion is scheduled',
+      { ...signedIn, user: { reference: 'USR-1', accountDeletionScheduledAt: '2026-03-01T10:00:00Z' } },
+    ],
   ])('does not register %s', async (_, change) => {
     await mount(change);
     changeAppState('background');
@@ -127,7 +130,10 @@ describe('PushLifecycle notifications', () => {
 
   it.each<[string, FakeSessionChange]>([
     ['an update is required', { ...signedIn, updateRequired: true }],
-    ['the deletion is scheduled', { ...signedIn, user: { reference: 'USR-1', accountDeletionScheduledAt: '2026-03-01T10:00:00Z' } }],
+    [
+      'the deletion is scheduled',
+      { ...signedIn, user: { reference: 'USR-1', accountDeletionScheduledAt: '2026-03-01T10:00:00Z' } },
+    ],
   ])('holds a live tap back while %s', async (_, change) => {
     const { update } = await mount(change);
     act(() => tapNotification(adTap));

@@ -56,10 +56,16 @@ beforeEach(() => {
   resetDemoPreference();
   resetFakeNotifications();
   stored.clear();
-  jest.mocked(getSecureItem).mockReset().mockImplementation(async (key) => stored.get(key) ?? null);
-  jest.mocked(setSecureItem).mockReset().mockImplementation(async (key, value) => {
-    stored.set(key, value);
-  });
+  jest
+    .mocked(getSecureItem)
+    .mockReset()
+    .mockImplementation(async (key) => stored.get(key) ?? null);
+  jest
+    .mocked(setSecureItem)
+    .mockReset()
+    .mockImplementation(async (key, value) => {
+      stored.set(key, value);
+    });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alert.mockRestore());
@@ -79,7 +85,11 @@ describe('registerDevice', () => {
 
   it.each([
     ['the preference is "disabled"', () => stored.set('push_preference', 'disabled'), ['DELETE']],
-    ['the permission is missing', () => fakePlatform.permission.mockResolvedValue({ granted: false, canAsk: true }), ['DELETE']],
+    [
+      'the permission is missing',
+      () => fakePlatform.permission.mockResolvedValue({ granted: false, canAsk: true }),
+      ['DELETE'],
+    ],
     ['inside the preview client', () => (mockPreview = true), []],
   ])('when %s, sends %j', async (_, arrange, expected) => {
     arrange();
@@ -136,7 +146,9 @@ describe('enableNotifications', () => {
     fakePlatform.permission.mockResolvedValue({ granted: false, canAsk: true });
     fakePlatform.requestPermission.mockResolvedValue({ granted, canAsk: !granted });
     // The registration reads the permission again after the question.
-    fakePlatform.permission.mockResolvedValueOnce({ granted: false, canAsk: true }).mockResolvedValue({ granted, canAsk: true });
+    fakePlatform.permission
+      .mockResolvedValueOnce({ granted: false, canAsk: true })
+      .mockResolvedValue({ granted, canAsk: true });
     const { api, sent } = fakeClient();
     await enableNotifications(api);
     expect(fakePlatform.requestPermission).toHaveBeenCalledTimes(1);
@@ -170,7 +182,11 @@ describe('enableNotifications', () => {
     mockPreview = true;
     const { api, sent } = fakeClient();
     await enableNotifications(api);
-    expect(alert).toHaveBeenCalledWith('Notifications', 'Les notifications nécessitent une version de développement Android.', undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Notifications',
+      'Les notifications nécessitent une version de développement Android.',
+      undefined,
+    );
     expect(stored.size).toBe(0);
     expect(sent()).toEqual([]);
   });

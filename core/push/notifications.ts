@@ -17,8 +17,7 @@ export type NotificationPreference = 'enabled' | 'disabled';
 export const PUSH_PREFERENCE_KEY = 'push_preference';
 
 /** The token under which the demonstration registers the device; a build setting. */
-export const DEMO_PUSH_TOKEN: string =
-  process.env.EXPO_PUBLIC_VISTREL_DEMO_PUSH_TOKEN || 'vistrel-demo-push-android';
+export const DEMO_PUSH_TOKEN: string = process.env.EXPO_PUBLIC_VISTREL_DEMO_PUSH_TOKEN || 'vistrel-demo-push-android';
 
 export const CHANNELS: readonly NotificationChannel[] = [
   { id: 'vistrel_messages', name: 'Messages', importance: 'high', lightColor: '#F58220' },

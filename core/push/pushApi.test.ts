@@ -60,7 +60,9 @@ describe('pushApi', () => {
   it('drops, unsent and unreported, the calls queued under a session that has ended', async () => {
     const { client, pending, onError } = await heldClient();
     const api = pushApi(client);
-    const calls = [api.register('tok-1'), api.register('tok-2'), api.remove()].map((call) => call.catch((error) => error));
+    const calls = [api.register('tok-1'), api.register('tok-2'), api.remove()].map((call) =>
+      call.catch((error) => error),
+    );
     await flush();
     await client.clearSession();
     pending[0].answer(ok());

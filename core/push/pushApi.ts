@@ -31,8 +31,7 @@ export function pushApi(client: ApiClient) {
   }
 
   return {
-    register: (token: string) =>
-      queue(() => client.request('/me/push-device', { token, platform: 'android' }, 'PUT')),
+    register: (token: string) => queue(() => client.request('/me/push-device', { token, platform: 'android' }, 'PUT')),
     remove: () => queue(() => client.request('/me/push-device', undefined, 'DELETE')),
   };
 }

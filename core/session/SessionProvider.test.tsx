@@ -133,7 +133,10 @@ describe('start sequence', () => {
 
   it('signed in: loads "/config" then "/me" with the stored token', async () => {
     mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
-    const fake = server({ 'GET /config': () => json(200, makeConfig()), 'GET /me': () => json(200, makeUser('USR-1')) });
+    const fake = server({
+      'GET /config': () => json(200, makeConfig()),
+      'GET /me': () => json(200, makeUser('USR-1')),
+    });
     const { result } = await start(fake);
     expect(fake.keys()).toEqual(['GET /config', 'GET /me']);
     expect(fake.sent[1].request.headers.Authorization).toBe('Bearer access-a');
@@ -159,7 +162,10 @@ describe('start sequence', () => {
     const fake = server({});
     const { result } = await start(fake);
     expect(fake.keys()).toEqual([]);
-    expect(result.current).toMatchObject({ config: null, notice: 'La session enregistrée sur l’appareil est illisible.' });
+    expect(result.current).toMatchObject({
+      config: null,
+      notice: 'La session enregistrée sur l’appareil est illisible.',
+    });
   });
 
   it('stays loading on a first launch until "/config" and then "/me" have answered', async () => {
@@ -167,7 +173,9 @@ describe('start sequence', () => {
     const config = deferred<TransportResponse>();
     const me = deferred<TransportResponse>();
     const fake = server({ 'GET /config': () => config.promise, 'GET /me': () => me.promise });
-    const wrapper = ({ children }: { children: ReactNode }) => <SessionProvider transport={fake.transport}>{children}</SessionProvider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <SessionProvider transport={fake.transport}>{children}</SessionProvider>
+    );
     const { result } = renderHook(() => useSession(), { wrapper });
 
     await waitFor(() => expect(fake.keys()).toEqual(['GET /config']));
@@ -181,7 +189,10 @@ describe('start sequence', () => {
 
   it('loads both again when the app returns to the foreground', async () => {
     mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
-    const fake = server({ 'GET /config': () => json(200, makeConfig()), 'GET /me': () => json(200, makeUser('USR-1')) });
+    const fake = server({
+      'GET /config': () => json(200, makeConfig()),
+      'GET /me': () => json(200, makeUser('USR-1')),
+    });
     await start(fake);
     await act(async () => mockListeners.appState?.('background'));
     await act(async () => mockListeners.appState?.('active'));
@@ -193,7 +204,10 @@ describe('notice and update rules', () => {
   it('shows maintenance until "/me" answers when signed in, and keeps it signed out', async () => {
     mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
     const me = deferred<TransportResponse>();
-    const fake = server({ 'GET /config': () => json(200, makeConfig({ maintenance: true })), 'GET /me': () => me.promise });
+    const fake = server({
+      'GET /config': () => json(200, makeConfig({ maintenance: true })),
+      'GET /me': () => me.promise,
+    });
     const hook = renderHook(() => useSession(), {
       wrapper: ({ children }) => <SessionProvider transport={fake.transport}>{children}</SessionProvider>,
     });
@@ -281,14 +295,22 @@ describe('signing in and out', () => {
     ['another user', 'USR-9', 1],
   ])('acceptSession for %s empties the ad store only for another user', async (_, reference, clears) => {
     mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
-    const fake = server({ 'GET /config': () => json(200, makeConfig()), 'GET /me': () => json(200, makeUser('USR-1')) });
+    const fake = server({
+      'GET /config': () => json(200, makeConfig()),
+      'GET /me': () => json(200, makeUser('USR-1')),
+    });
     const { result } = await start(fake);
     result.current.queryClient.setQueryData(['favorites'], ['ANN-1']);
     const before = result.current.client.sessionVersion;
     await act(() => result.current.acceptSession(auth('c', reference)));
     expect(clearAdCache).toHaveBeenCalledTimes(clears);
     expect(result.current.queryClient.getQueryData(['favorites'])).toBeUndefined();
-    expect(result.current).toMatchObject({ user: makeUser(reference), authenticated: true, notice: null, sessionEnded: 0 });
+    expect(result.current).toMatchObject({
+      user: makeUser(reference),
+      authenticated: true,
+      notice: null,
+      sessionEnded: 0,
+    });
     expect(result.current.client.sessionVersion).toBe(before + 1);
   });
 
@@ -310,7 +332,10 @@ describe('signing in and out', () => {
 
   it('logs out locally without network', async () => {
     mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
-    const fake = server({ 'GET /config': () => json(200, makeConfig()), 'GET /me': () => json(200, makeUser('USR-1')) });
+    const fake = server({
+      'GET /config': () => json(200, makeConfig()),
+      'GET /me': () => json(200, makeUser('USR-1')),
+    });
     const { result } = await start(fake);
     fake.routes['DELETE /me/push-device'] = offline;
     fake.routes['POST /auth/logout'] = offline;

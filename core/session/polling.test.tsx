@@ -81,9 +81,12 @@ describe('usePolling', () => {
   it('calls the newest work without restarting, and stops when unmounted', async () => {
     const first = jest.fn().mockResolvedValue(undefined);
     const second = jest.fn().mockResolvedValue(undefined);
-    const { rerender, unmount } = renderHook(({ work }: { work: () => Promise<unknown> }) => usePolling(work, 1000, true), {
-      initialProps: { work: first },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ work }: { work: () => Promise<unknown> }) => usePolling(work, 1000, true),
+      {
+        initialProps: { work: first },
+      },
+    );
     await act(async () => undefined);
     rerender({ work: second });
     expect(second).not.toHaveBeenCalled();

@@ -11,7 +11,10 @@ import {
 import { sameAdValues } from './sameAdValues';
 
 const folder = () => new Directory(Paths.document, 'annonces-privees');
-const names = () => folder().list().map((entry) => entry.name);
+const names = () =>
+  folder()
+    .list()
+    .map((entry) => entry.name);
 
 function rawFile(name: string, text: string) {
   folder().create({ intermediates: true, idempotent: true });

@@ -30,7 +30,15 @@ export async function recordingClient() {
 }
 
 /** [call, method, path, body (undefined: none), extra headers sent, token sent] */
-export type RequestCase<A> = [string, (api: A) => Promise<unknown>, string, string, unknown, Record<string, string>, boolean];
+export type RequestCase<A> = [
+  string,
+  (api: A) => Promise<unknown>,
+  string,
+  string,
+  unknown,
+  Record<string, string>,
+  boolean,
+];
 
 /** Runs a table of endpoint calls, each checked for its one request. */
 export function describeRequests<A>(title: string, make: (client: ApiClient) => A, cases: RequestCase<A>[]) {

@@ -7,10 +7,20 @@ import { fonts, useTheme, type Palette } from './theme';
 
 function noticeLook(type: string, theme: Palette) {
   if (type === 'success') {
-    return { fill: theme.successSurface, border: theme.successBorder, color: theme.whatsapp, icon: 'check-circle' as const };
+    return {
+      fill: theme.successSurface,
+      border: theme.successBorder,
+      color: theme.whatsapp,
+      icon: 'check-circle' as const,
+    };
   }
   if (type === 'danger') {
-    return { fill: theme.dangerSurface, border: theme.dangerBorder, color: theme.danger, icon: 'alert-circle' as const };
+    return {
+      fill: theme.dangerSurface,
+      border: theme.dangerBorder,
+      color: theme.danger,
+      icon: 'alert-circle' as const,
+    };
   }
   return { fill: theme.verifiedSurface, border: theme.verified, color: theme.verified, icon: 'info' as const };
 }
@@ -29,11 +39,7 @@ export function AccountAlert({ notice, onDismissNotice }: AccountAlertProps) {
   return (
     <View style={[styles.box, { backgroundColor: look.fill, borderColor: look.border }]}>
       <Feather name={look.icon} size={20} color={look.color} style={styles.icon} />
-      <Text
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.text, { color: look.color }]}
-      >
+      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.text, { color: look.color }]}>
         {notice.text}
       </Text>
       {onDismissNotice ? (

@@ -32,9 +32,7 @@ export function AlertHost() {
           <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
             {alert.title}
           </Text>
-          {alert.message ? (
-            <Text style={[styles.message, { color: theme.body }]}>{alert.message}</Text>
-          ) : null}
+          {alert.message ? <Text style={[styles.message, { color: theme.body }]}>{alert.message}</Text> : null}
           <View style={alert.buttons.length > 3 ? styles.list : styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable

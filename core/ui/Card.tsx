@@ -7,9 +7,7 @@ import { radius, useTheme } from './theme';
 export function Card({ padding = 16, children }: { padding?: number; children?: ReactNode }) {
   const theme = useTheme();
   return (
-    <View
-      style={[styles.card, { padding, backgroundColor: theme.surface, borderColor: theme.border }]}
-    >
+    <View style={[styles.card, { padding, backgroundColor: theme.surface, borderColor: theme.border }]}>
       {children}
     </View>
   );

@@ -16,11 +16,7 @@ const glyphs = {
   'shape-outline': 985138,
 } as const;
 
-export const CategoryIcon = createIconSet(
-  glyphs,
-  'material-community',
-  font,
-);
+export const CategoryIcon = createIconSet(glyphs, 'material-community', font);
 
 /** A name of the category icons. */
 export type CategoryIconName = keyof typeof glyphs;

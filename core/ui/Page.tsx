@@ -21,15 +21,7 @@ export interface PageProps {
 }
 
 /** The frame of a simple screen: logo, title, notice and content in a keyboard-aware scroll. */
-export function Page({
-  title,
-  notice,
-  onDismissNotice,
-  muted = false,
-  gap = 8,
-  branded = false,
-  children,
-}: PageProps) {
+export function Page({ title, notice, onDismissNotice, muted = false, gap = 8, branded = false, children }: PageProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const scrollRef = useAlertScroll<KeyboardAwareScrollViewRef>(notice);

@@ -55,7 +55,13 @@ describe('the system alert', () => {
     const chosen = jest.fn();
     render(<AlertHost />);
     const choices = ['Annuler', 'Placer en principale', 'Déplacer à gauche', 'Déplacer à droite', 'Supprimer'];
-    act(() => showAlert('Photo de l’annonce', 'La première photo est la photo principale.', choices.map((text) => ({ text, onPress: chosen }))));
+    act(() =>
+      showAlert(
+        'Photo de l’annonce',
+        'La première photo est la photo principale.',
+        choices.map((text) => ({ text, onPress: chosen })),
+      ),
+    );
     expect(alert).not.toHaveBeenCalled();
     for (const text of choices) expect(screen.getByRole('button', { name: text })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Déplacer à droite' }));

@@ -18,15 +18,18 @@ describe('useAlertScroll', () => {
   let closeKeyboard: () => void;
   beforeEach(() => {
     jest.mocked(KeyboardController.dismiss).mockReset();
-    jest.mocked(KeyboardController.dismiss).mockImplementation(
-      () => new Promise<void>((resolve) => (closeKeyboard = resolve)),
-    );
+    jest
+      .mocked(KeyboardController.dismiss)
+      .mockImplementation(() => new Promise<void>((resolve) => (closeKeyboard = resolve)));
   });
 
   it('scrolls a scroll view to its top once the keyboard is closed, for each new notice', async () => {
     const view = { scrollTo: jest.fn() };
     const { rerender } = setup(view);
-    for (const notice of [{ type: 'danger', text: 'Refusé' }, { type: 'danger', text: 'Refusé' }]) {
+    for (const notice of [
+      { type: 'danger', text: 'Refusé' },
+      { type: 'danger', text: 'Refusé' },
+    ]) {
       rerender({ notice });
       expect(view.scrollTo).not.toHaveBeenCalled();
       await act(async () => closeKeyboard());

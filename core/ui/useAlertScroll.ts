@@ -20,9 +20,7 @@ function scrollToTop(target: unknown) {
  * the keyboard closes, then the view scrolls to its top. A notice that changes
  * again, or a screen that closes, before the keyboard is down cancels the scroll.
  */
-export function useAlertScroll<T = Scrollable>(
-  notice: PageNotice | null | undefined,
-): RefObject<T | null> {
+export function useAlertScroll<T = Scrollable>(notice: PageNotice | null | undefined): RefObject<T | null> {
   const ref = useRef<T | null>(null);
   useEffect(() => {
     if (!notice) return;

@@ -159,7 +159,13 @@ const DETAILS: Record<string, AdFormField> = Object.fromEntries(
     }),
     decimal('landWidth', 'Largeur', 99999999.99, 'La largeur doit être supérieure à 0', '99999999.99'),
     decimal('landDepth', 'Profondeur', 99999999.99, 'La profondeur doit être supérieure à 0', '99999999.99'),
-    decimal('landArea', 'Superficie du terrain', 9999999999.99, 'La superficie doit être supérieure à 0', '9999999999.99'),
+    decimal(
+      'landArea',
+      'Superficie du terrain',
+      9999999999.99,
+      'La superficie doit être supérieure à 0',
+      '9999999999.99',
+    ),
     flag('furnished', 'Meublé'),
     flag('garden', 'Avec jardin'),
     flag('balcony', 'Avec balcon'),
@@ -331,7 +337,8 @@ const COMMON_FIELDS: AdFormField[] = [
   field('contactFacebook', 'Messenger ou page Facebook', 'text', 5, 'contact', { constraints: { maxLength: 190 } }),
 ];
 
-const HOUSE = 'transactionType surface rooms bedrooms furnished garden balcony availableFrom bathrooms kitchenType buildingOrientation terrace pool parkingSpaces basement cellar attic outbuilding heatingType heatingEnergy amenities';
+const HOUSE =
+  'transactionType surface rooms bedrooms furnished garden balcony availableFrom bathrooms kitchenType buildingOrientation terrace pool parkingSpaces basement cellar attic outbuilding heatingType heatingEnergy amenities';
 const DEVICE = 'brand model condition warranty';
 const SERVICE = 'pricingType serviceArea availability';
 
@@ -405,10 +412,7 @@ const FORM_DETAILS: Record<string, Record<string, string>> = {
     peinture_decoration: 'brand condition color quantity',
   },
   SERVICE: Object.fromEntries(
-    (demoCategories.find((category) => category.code === 'SERVICE')?.types ?? []).map((type) => [
-      type.code,
-      SERVICE,
-    ]),
+    (demoCategories.find((category) => category.code === 'SERVICE')?.types ?? []).map((type) => [type.code, SERVICE]),
   ),
 };
 

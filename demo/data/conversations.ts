@@ -1,10 +1,5 @@
 import type { AdSummary } from '@/ads/discovery/types';
-import type {
-  ChatMessage,
-  ConversationAd,
-  ConversationState,
-  Correspondent,
-} from '@/messaging/api';
+import type { ChatMessage, ConversationAd, ConversationState, Correspondent } from '@/messaging/api';
 import { demoAds, demoSeller } from './catalogue';
 
 /** A conversation as the demonstration backend stores it. */

@@ -1,10 +1,5 @@
 /** Sample data of the demonstration's trust area: received reviews, report reasons, the identity form. */
-import type {
-  IdentityConsent,
-  IdentityDocument,
-  IdentityFormField,
-  ReceivedReview,
-} from '@/account/trust/api';
+import type { IdentityConsent, IdentityDocument, IdentityFormField, ReceivedReview } from '@/account/trust/api';
 import type { ValueLabel } from '@/core/api/records';
 
 const DAY_MS = 86_400_000;
@@ -13,7 +8,13 @@ const DAY_MS = 86_400_000;
 export const REVIEWED_SELLER_NAME = 'Raru Vorid 229';
 
 const sampleReviews: { rating: number; comment: string; author: string; replied: boolean; daysAgo: number }[] = [
-  { rating: 5, comment: 'Téléphone conforme à l’annonce, vendeur très sérieux.', author: 'Awa', replied: true, daysAgo: 6 },
+  {
+    rating: 5,
+    comment: 'Téléphone conforme à l’annonce, vendeur très sérieux.',
+    author: 'Awa',
+    replied: true,
+    daysAgo: 6,
+  },
   { rating: 4, comment: 'Bon échange, livraison un peu lente.', author: 'Koffi', replied: false, daysAgo: 12 },
   { rating: 2, comment: 'Le vendeur ne répond plus après la vente.', author: 'Mariam', replied: false, daysAgo: 18 },
 ];
@@ -128,5 +129,6 @@ export const identityConsent: Readonly<IdentityConsent> = {
   purpose: 'Finalité : vérifier l’identité du responsable avant l’attribution du badge bleu.',
   retention: 'Conservation : les documents sont supprimés dès la décision, au plus tard après 30 jours.',
   rights: 'Vous pouvez annuler votre demande tant qu’elle n’est pas traitée.',
-  security: 'Vos documents sont chiffrés sur un serveur privé. Ils ne sont jamais envoyés par e-mail ni consultables depuis l’app.',
+  security:
+    'Vos documents sont chiffrés sur un serveur privé. Ils ne sont jamais envoyés par e-mail ni consultables depuis l’app.',
 };

@@ -58,12 +58,7 @@ export function answer(status: number, body?: unknown): MockAnswer {
 }
 
 /** A handler's refusal with an `ApiErrorBody`. */
-export function refusal(
-  status: number,
-  code: string,
-  message: string,
-  fields?: Record<string, string[]>,
-): MockAnswer {
+export function refusal(status: number, code: string, message: string, fields?: Record<string, string[]>): MockAnswer {
   return { status, body: errorBody(code, message, fields) };
 }
 

@@ -23,7 +23,6 @@ export function page<T>(list: readonly T[], query: Query, defaultLimit = 20): Pa
   return pageOf(list, number, limit);
 }
 
-
 const sellerPath = /^\/sellers\/([^/]+)(\/ads|\/reviews)?$/;
 const adPath = /^\/ads\/([^/]+)(\/contact|\/share)?$/;
 

@@ -65,7 +65,10 @@ describe('sign-in, tokens and sign-out', () => {
     const { client, store, ended, raw, signIn } = setup();
     const first = await signIn();
     // Another device renews the pair behind the client's back.
-    const rotated = await raw('/auth/refresh', { method: 'POST', body: JSON.stringify({ refreshToken: first.refreshToken }) });
+    const rotated = await raw('/auth/refresh', {
+      method: 'POST',
+      body: JSON.stringify({ refreshToken: first.refreshToken }),
+    });
     expect(rotated.status).toBe(200);
     expect(rotated.body.user).toBeUndefined();
     expect((await raw('/me', bearer(first.accessToken))).status).toBe(401);
@@ -81,7 +84,10 @@ describe('sign-in, tokens and sign-out', () => {
     expect((await raw('/me', bearer(rotated.body.accessToken))).status).toBe(401);
     // After a new sign-in the used token is only "invalid".
     await signIn();
-    const again = await raw('/auth/refresh', { method: 'POST', body: JSON.stringify({ refreshToken: first.refreshToken }) });
+    const again = await raw('/auth/refresh', {
+      method: 'POST',
+      body: JSON.stringify({ refreshToken: first.refreshToken }),
+    });
     expect(again.body.error.code).toBe('invalid_refresh_token');
   });
 
@@ -143,7 +149,10 @@ describe('sign-in, tokens and sign-out', () => {
   it('reads the stored pair once, so a sign-in survives a restart; a failed read is tried again', async () => {
     const first = setup();
     const auth = await first.signIn();
-    const read = jest.fn<Promise<TokenPair | null>, []>().mockRejectedValueOnce(new Error('store')).mockResolvedValue(auth);
+    const read = jest
+      .fn<Promise<TokenPair | null>, []>()
+      .mockRejectedValueOnce(new Error('store'))
+      .mockResolvedValue(auth);
     const restarted = setup({ readStoredPair: read });
     await expect(restarted.raw('/me', bearer(auth.accessToken))).rejects.toThrow('store');
     const answers = await Promise.all([
@@ -181,12 +190,18 @@ describe('sign-in, tokens and sign-out', () => {
     const { client, signIn } = setup();
     await signIn();
     const wrong = { currentPassword: 'nope', password: 'abcd1234', passwordConfirmation: 'abcd1234' };
-    expect((await failure(client.request('/me/password', wrong, 'POST'))).message).toBe('Le mot de passe actuel est incorrect.');
+    expect((await failure(client.request('/me/password', wrong, 'POST'))).message).toBe(
+      'Le mot de passe actuel est incorrect.',
+    );
     const mismatch = { currentPassword: DEMO_PASSWORD, password: 'abcd1234', passwordConfirmation: 'abcd9999' };
     expect((await failure(client.request('/me/password', mismatch, 'POST'))).message).toBe(
       'Veuillez saisir les mêmes mots de passe.',
     );
-    const changed = await client.request<TokenPair>('/me/password', { ...mismatch, passwordConfirmation: 'abcd1234' }, 'POST');
+    const changed = await client.request<TokenPair>(
+      '/me/password',
+      { ...mismatch, passwordConfirmation: 'abcd1234' },
+      'POST',
+    );
     await client.setSession(changed);
     await expect(signIn(DEMO_EMAIL, 'abcd1234')).resolves.toBeTruthy();
   });
@@ -213,7 +228,8 @@ describe('router', () => {
     const auth = await signIn();
     const result = await raw(path, { method, ...bearer(auth.accessToken) });
     expect(result.status).toBe(status);
-    if (status === 404) expect(result.body.error).toEqual({ code: 'not_found', message: 'Cette page est introuvable.' });
+    if (status === 404)
+      expect(result.body.error).toEqual({ code: 'not_found', message: 'Cette page est introuvable.' });
   });
 
   it('stays sound whatever a request carries', async () => {
@@ -224,11 +240,22 @@ describe('router', () => {
     expect((await raw('/auth/login', { method: 'POST', body: 'null' })).status).toBe(422);
     expect((await raw('/ads/%E0%A4%A', bearer(auth.accessToken))).status).toBe(404);
     expect((await raw('/sellers/%/ads?page=%zz&limit=1e999')).status).toBe(404);
-    expect((await raw('/auth/refresh', { method: 'POST', body: '[1,2]' })).body.error.code).toBe('invalid_refresh_token');
+    expect((await raw('/auth/refresh', { method: 'POST', body: '[1,2]' })).body.error.code).toBe(
+      'invalid_refresh_token',
+    );
     expect((await raw('/config', { method: 'DELETE' })).status).toBe(200);
     expect((await raw('/search?page=-3&limit=-1')).body).toMatchObject({ page: 1, limit: 1, pages: 24 });
-    expect((await raw('/search?page=99999999999999999999&limit=99999')).body).toMatchObject({ items: [], limit: 50, total: 24 });
-    for (const authorization of ['Bearer', `Bearer ${auth.refreshToken}`, `bearer ${auth.accessToken}`, auth.accessToken]) {
+    expect((await raw('/search?page=99999999999999999999&limit=99999')).body).toMatchObject({
+      items: [],
+      limit: 50,
+      total: 24,
+    });
+    for (const authorization of [
+      'Bearer',
+      `Bearer ${auth.refreshToken}`,
+      `bearer ${auth.accessToken}`,
+      auth.accessToken,
+    ]) {
       expect((await raw('/me', { headers: { Authorization: authorization } })).status).toBe(401);
     }
     // The state is intact afterwards: the same pair still works.
@@ -299,10 +326,18 @@ describe('router', () => {
       text: 'Découvrez Chez Awa sur Vistrel',
     });
     const own = await raw('/sellers/USR-DEMO0000001/shop/share', { method: 'POST' });
-    expect(own.body).toEqual({ url: 'https://www.vistrel.com/@chez-awa', title: 'Démo Tech Cotonou', text: 'Découvrez Démo Tech Cotonou sur Vistrel' });
+    expect(own.body).toEqual({
+      url: 'https://www.vistrel.com/@chez-awa',
+      title: 'Démo Tech Cotonou',
+      text: 'Découvrez Démo Tech Cotonou sur Vistrel',
+    });
 
-    const withoutShop = setup({ areas: { ...demoAreaFactories, shop: (user, ownAds) => shopMock(user, ownAds, false) } });
-    expect((await withoutShop.raw('/sellers/USR-DEMO0000001')).body.error.message).toBe('Cette boutique est indisponible.');
+    const withoutShop = setup({
+      areas: { ...demoAreaFactories, shop: (user, ownAds) => shopMock(user, ownAds, false) },
+    });
+    expect((await withoutShop.raw('/sellers/USR-DEMO0000001')).body.error.message).toBe(
+      'Cette boutique est indisponible.',
+    );
     expect((await withoutShop.raw('/sellers/USR-DEMO0000001/shop/share', { method: 'POST' })).status).toBe(404);
   });
 
@@ -334,15 +369,59 @@ describe('router', () => {
 
   it('builds the user’s public shop from the shop and own-ads areas', async () => {
     const ownAds = [
-      { reference: 'ANN-a', status: 'active', category: 'MODE', type: 'chaussures', title: null, priceLabel: '1 000 XOF', thumbnail: null, values: { price: 'x', city: 'Lomé', country: 'TG' }, images: [] },
-      { reference: 'ANN-b', status: 'active', category: 'MODE', type: 'chaussures', title: 'Sandales', priceLabel: '', thumbnail: 'https://img/b', values: { price: 2500 }, images: [{ reference: 'IMG-1', url: 'https://img/b', detailUrl: 'https://img/b-l', width: 10, height: 20 }], shopPinned: true },
-      { reference: 'ANN-c', status: 'brouillon', category: 'MODE', type: 'chaussures', title: 'Brouillon', priceLabel: '', thumbnail: null, values: {}, images: [] },
+      {
+        reference: 'ANN-a',
+        status: 'active',
+        category: 'MODE',
+        type: 'chaussures',
+        title: null,
+        priceLabel: '1 000 XOF',
+        thumbnail: null,
+        values: { price: 'x', city: 'Lomé', country: 'TG' },
+        images: [],
+      },
+      {
+        reference: 'ANN-b',
+        status: 'active',
+        category: 'MODE',
+        type: 'chaussures',
+        title: 'Sandales',
+        priceLabel: '',
+        thumbnail: 'https://img/b',
+        values: { price: 2500 },
+        images: [{ reference: 'IMG-1', url: 'https://img/b', detailUrl: 'https://img/b-l', width: 10, height: 20 }],
+        shopPinned: true,
+      },
+      {
+        reference: 'ANN-c',
+        status: 'brouillon',
+        category: 'MODE',
+        type: 'chaussures',
+        title: 'Brouillon',
+        priceLabel: '',
+        thumbnail: null,
+        values: {},
+        images: [],
+      },
     ];
     const areas: DemoAreaFactories = {
       ownAds: () => ({ handle: async () => undefined, snapshot: () => ownAds }),
       shop: () => (path: string, method: string, body: MockBody) =>
         path === '/me/shop' && method === 'GET' && body
-          ? { status: 200, body: { shop: { public: true, verified: true, ratingAverage: 4.7, reviewCount: 23, logoUrl: null, bannerUrl: null, values: { shopName: 'Boutique Démo', shopUsername: 'boutique-demo', shopLocation: 'Cotonou' } } } }
+          ? {
+              status: 200,
+              body: {
+                shop: {
+                  public: true,
+                  verified: true,
+                  ratingAverage: 4.7,
+                  reviewCount: 23,
+                  logoUrl: null,
+                  bannerUrl: null,
+                  values: { shopName: 'Boutique Démo', shopUsername: 'boutique-demo', shopLocation: 'Cotonou' },
+                },
+              },
+            }
           : undefined,
     };
     const { raw } = setup({ areas });
@@ -351,10 +430,18 @@ describe('router', () => {
     expect(view.body.shop).toMatchObject({ name: 'Boutique Démo', username: 'boutique-demo', city: 'Cotonou' });
     const ads = await raw('/sellers/USR-DEMO0000001/ads?category=&q=&limit=20&page=1');
     expect(ads.body.items.map((ad: { reference: string }) => ad.reference)).toEqual(['ANN-b', 'ANN-a']);
-    expect(ads.body.items[1]).toMatchObject({ title: 'Annonce', price: 0, city: 'Lomé', pinned: false, thumbnail: null });
+    expect(ads.body.items[1]).toMatchObject({
+      title: 'Annonce',
+      price: 0,
+      city: 'Lomé',
+      pinned: false,
+      thumbnail: null,
+    });
     const detail = await raw('/ads/ANN-b');
     expect(detail.body).toMatchObject({ price: 2500, description: '', sections: [], similar: [] });
-    expect(detail.body.images).toEqual([{ url: 'https://img/b', lightboxUrl: 'https://img/b-l', width: 10, height: 20 }]);
+    expect(detail.body.images).toEqual([
+      { url: 'https://img/b', lightboxUrl: 'https://img/b-l', width: 10, height: 20 },
+    ]);
     expect((await raw('/ads/ANN-b/contact', { method: 'POST' })).status).toBe(404);
   });
 });

@@ -49,7 +49,6 @@ export function requestHeader(options: TransportRequest, wanted: string): string
   return null;
 }
 
-
 /** The request carries the current access token (its expiry not looked at). */
 function carriesCurrentToken(state: RouterState, options: TransportRequest): boolean {
   return !!state.tokens && requestHeader(options, 'Authorization') === `Bearer ${state.tokens.accessToken}`;
@@ -124,7 +123,10 @@ const textOrNull = (value: unknown): string | null => (value === undefined || va
 
 function ownShopView(state: RouterState, shop: OwnShopRecord | null): Seller {
   const values = shop?.values ?? {};
-  const name = values.shopName === undefined || values.shopName === null || values.shopName === '' ? null : String(values.shopName);
+  const name =
+    values.shopName === undefined || values.shopName === null || values.shopName === ''
+      ? null
+      : String(values.shopName);
   const base = copyJson(demoSeller);
   return {
     ...base,
@@ -209,11 +211,7 @@ async function signUp(state: RouterState, body: MockBody): Promise<MockAnswer> {
 }
 
 async function isUsernameAvailable(state: RouterState, username: string): Promise<boolean> {
-  const found = await state.account.handle(
-    `/auth/username-availability?pseudo=${encodeSegment(username)}`,
-    'GET',
-    {},
-  );
+  const found = await state.account.handle(`/auth/username-availability?pseudo=${encodeSegment(username)}`, 'GET', {});
   if (found && found.status === 200 && found.body && typeof found.body === 'object') {
     return (found.body as { available?: unknown }).available === true;
   }
@@ -343,7 +341,10 @@ export async function route(
   if (areas.ownAds && sellerSegment === userReference && path.startsWith(`/sellers/${segments[2]}/ads?`)) {
     const view = ownShopView(state, await ownShop(state, options));
     const active = areas.ownAds.snapshot().filter((ad) => ad.status === 'active');
-    const ordered = [...active.filter((ad) => ad.shopPinned === true), ...active.filter((ad) => ad.shopPinned !== true)];
+    const ordered = [
+      ...active.filter((ad) => ad.shopPinned === true),
+      ...active.filter((ad) => ad.shopPinned !== true),
+    ];
     const items = ordered.map((ad) => ownAdSummary(ad, view));
     return answer(200, { items, total: items.length, page: 1, pages: 1, limit: 20 });
   }
@@ -355,7 +356,10 @@ export async function route(
       const view = ownShopView(state, await ownShop(state, options));
       return answer(200, {
         ...ownAdSummary(own, view),
-        description: own.values?.description === undefined || own.values?.description === null ? '' : String(own.values.description),
+        description:
+          own.values?.description === undefined || own.values?.description === null
+            ? ''
+            : String(own.values.description),
         images: (own.images ?? []).map((photo) => ({
           url: photo.url,
           lightboxUrl: photo.detailUrl,

@@ -29,12 +29,25 @@ export function demoClient(options: MockTransportOptions = {}) {
   const sent: { path: string; token: string | null }[] = [];
   const recorded: Transport = (url, request) => {
     const authorization = request.headers.Authorization;
-    sent.push({ path: url.slice(DEMO_BASE_URL.length), token: authorization ? authorization.slice('Bearer '.length) : null });
+    sent.push({
+      path: url.slice(DEMO_BASE_URL.length),
+      token: authorization ? authorization.slice('Bearer '.length) : null,
+    });
     return transport(url, request);
   };
-  const client = new ApiClient({ baseUrl: DEMO_BASE_URL, version: '1.0.0', platform: 'android', store, transport: recorded });
+  const client = new ApiClient({
+    baseUrl: DEMO_BASE_URL,
+    version: '1.0.0',
+    platform: 'android',
+    store,
+    transport: recorded,
+  });
   const signIn = async (email = DEMO_EMAIL, password = DEMO_PASSWORD) => {
-    const auth = await client.request<AuthResponse>('/auth/login', { email, password, installationId: DEMO_INSTALLATION });
+    const auth = await client.request<AuthResponse>('/auth/login', {
+      email,
+      password,
+      installationId: DEMO_INSTALLATION,
+    });
     await client.setSession(auth);
     return auth;
   };

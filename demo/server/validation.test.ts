@@ -53,7 +53,10 @@ describe('normalizeDetails', () => {
       details: { landWidth: 12.345, locationCertificate: false, locationCertificateDetails: 'x'.repeat(300) },
     });
     expect(values.details).toMatchObject({ landWidth: 12.35, locationCertificateDetails: null });
-    const hidden = { ...valid, details: { ...valid.details, locationCertificate: false, locationCertificateDetails: 'x'.repeat(300) } };
+    const hidden = {
+      ...valid,
+      details: { ...valid.details, locationCertificate: false, locationCertificateDetails: 'x'.repeat(300) },
+    };
     expect(diagnostics('IMMOBILIER', 'terrain', hidden, false)).toEqual({});
   });
 });
@@ -63,33 +66,98 @@ describe('diagnostics', () => {
     ['valid values', valid, true, {}],
     ['empty title in draft mode', { ...valid, title: '' }, false, {}],
     ['empty title on submit', { ...valid, title: '' }, true, { title: ['Le titre ne peut pas être vide'] }],
-    ['title of nine letters', { ...valid, title: 'Neuf lett' }, true, { title: ["Le titre de l'annonce doit dépasser 10 caractères"] }],
+    [
+      'title of nine letters',
+      { ...valid, title: 'Neuf lett' },
+      true,
+      { title: ["Le titre de l'annonce doit dépasser 10 caractères"] },
+    ],
     ['title of nine letters, draft', { ...valid, title: 'Neuf lett' }, false, {}],
     ['title of blanks', { ...valid, title: '          ' }, true, { title: ['Ce champ est obligatoire.'] }],
-    ['title too long', { ...valid, title: 'x'.repeat(251) }, false, { title: ["Le titre de l'annonce doit être inférieur à 250 caractères"] }],
+    [
+      'title too long',
+      { ...valid, title: 'x'.repeat(251) },
+      false,
+      { title: ["Le titre de l'annonce doit être inférieur à 250 caractères"] },
+    ],
     ['missing country', { ...valid, country: null }, true, { country: ['Le pays est obligatoire.'] }],
     ['unknown country', { ...valid, country: 'XX' }, true, { country: ['Choisissez une valeur valide.'] }],
     ['price 0 on submit', { ...valid, price: 0 }, true, {}],
     ['negative price', { ...valid, price: -5 }, false, { price: ['Le prix ne peut pas être négatif.'] }],
     ['price just below 0', { ...valid, price: -0.01 }, true, { price: ['Le prix ne peut pas être négatif.'] }],
     ['price with letters', { ...valid, price: '12abc' }, false, { price: ['Valeur invalide.'] }],
-    ['long phone', { ...valid, contactPhone: '1'.repeat(31) }, false, { contactPhone: ['Le numéro de téléphone ne peut pas dépasser 30 caractères.'] }],
-    ['long city', { ...valid, city: 'x'.repeat(256) }, false, { city: ['Ce champ ne peut pas dépasser 255 caractères.'] }],
-    ['impossible date', withDetail('availableFrom', '2025-02-31'), false, { 'details.availableFrom': ['Saisissez une date valide.'] }],
-    ['date as typed', withDetail('availableFrom', '5/3/24'), false, { 'details.availableFrom': ['Saisissez une date valide.'] }],
+    [
+      'long phone',
+      { ...valid, contactPhone: '1'.repeat(31) },
+      false,
+      { contactPhone: ['Le numéro de téléphone ne peut pas dépasser 30 caractères.'] },
+    ],
+    [
+      'long city',
+      { ...valid, city: 'x'.repeat(256) },
+      false,
+      { city: ['Ce champ ne peut pas dépasser 255 caractères.'] },
+    ],
+    [
+      'impossible date',
+      withDetail('availableFrom', '2025-02-31'),
+      false,
+      { 'details.availableFrom': ['Saisissez une date valide.'] },
+    ],
+    [
+      'date as typed',
+      withDetail('availableFrom', '5/3/24'),
+      false,
+      { 'details.availableFrom': ['Saisissez une date valide.'] },
+    ],
     ['rooms -1', withDetail('rooms', -1), false, { 'details.rooms': ['Cette valeur doit être positive ou nulle.'] }],
     ['rooms 2.5', withDetail('rooms', 2.5), false, { 'details.rooms': ['Saisissez un nombre entier.'] }],
-    ['rooms out of range', withDetail('rooms', 3000000000), false, { 'details.rooms': ['Ce nombre ne peut pas dépasser 2147483647.'] }],
+    [
+      'rooms out of range',
+      withDetail('rooms', 3000000000),
+      false,
+      { 'details.rooms': ['Ce nombre ne peut pas dépasser 2147483647.'] },
+    ],
     ['floor -1', withDetail('floor', -1), false, {}],
-    ['floor too low', withDetail('floor', -2147483649), false, { 'details.floor': ['Ce nombre doit être au moins -2147483648.'] }],
+    [
+      'floor too low',
+      withDetail('floor', -2147483649),
+      false,
+      { 'details.floor': ['Ce nombre doit être au moins -2147483648.'] },
+    ],
     ['surface 0', withDetail('surface', 0), false, { 'details.surface': ['La surface doit être supérieure à 0'] }],
     ['surface 0.5', withDetail('surface', 0.5), true, {}],
     ['surface as text', withDetail('surface', '80 m²'), false, { 'details.surface': ['Valeur invalide.'] }],
-    ['missing surface on submit', withDetail('surface', null), true, { 'details.surface': ['Ce champ est obligatoire.'] }],
-    ['unknown choice', withDetail('kitchenType', 'fermee'), false, { 'details.kitchenType': ['Choisissez une valeur valide.'] }],
-    ['choice twice', withDetail('amenities', ['541', '541']), false, { 'details.amenities': ['Chaque choix ne peut figurer qu’une fois.'] }],
-    ['unknown code twice', withDetail('amenities', ['1', '1']), false, { 'details.amenities': ['Chaque choix ne peut figurer qu’une fois.'] }],
-    ['unknown code', withDetail('amenities', ['541', '999']), false, { 'details.amenities': ['Choisissez une valeur valide.'] }],
+    [
+      'missing surface on submit',
+      withDetail('surface', null),
+      true,
+      { 'details.surface': ['Ce champ est obligatoire.'] },
+    ],
+    [
+      'unknown choice',
+      withDetail('kitchenType', 'fermee'),
+      false,
+      { 'details.kitchenType': ['Choisissez une valeur valide.'] },
+    ],
+    [
+      'choice twice',
+      withDetail('amenities', ['541', '541']),
+      false,
+      { 'details.amenities': ['Chaque choix ne peut figurer qu’une fois.'] },
+    ],
+    [
+      'unknown code twice',
+      withDetail('amenities', ['1', '1']),
+      false,
+      { 'details.amenities': ['Chaque choix ne peut figurer qu’une fois.'] },
+    ],
+    [
+      'unknown code',
+      withDetail('amenities', ['541', '999']),
+      false,
+      { 'details.amenities': ['Choisissez une valeur valide.'] },
+    ],
     ['list not a list', withDetail('amenities', '541'), false, { 'details.amenities': ['Valeur invalide.'] }],
     ['switch as text', withDetail('elevator', 'oui'), false, { 'details.elevator': ['Valeur invalide.'] }],
   ])('%s', (_name, values, submitting, expected) => {

@@ -14,7 +14,13 @@ const message = (id: number, patch: Partial<ChatMessage> = {}): ChatMessage => (
 describe('read receipts', () => {
   it.each([
     [3, [[1, 2, 3], [3], [2, 3], [1, 2, 3]]],
-    [5, [[1, 2, 3, 4, 5], [1, 2, 3, 4, 5]]],
+    [
+      5,
+      [
+        [1, 2, 3, 4, 5],
+        [1, 2, 3, 4, 5],
+      ],
+    ],
     [0, [[]]],
   ])('with %i unread own messages, successive polls ask %j', (count, asked) => {
     const messages = [message(100, { mine: false }), ...Array.from({ length: count }, (_, i) => message(i + 1))];

@@ -17,7 +17,11 @@ export interface PendingMessage {
 export type ShownMessage = ChatMessage | PendingMessage;
 
 /** A pending message of the composer text, trimmed. */
-export function optimisticMessage(text: string, now: number = Date.now(), random: () => number = Math.random): PendingMessage {
+export function optimisticMessage(
+  text: string,
+  now: number = Date.now(),
+  random: () => number = Math.random,
+): PendingMessage {
   return {
     id: -now,
     localId: `${now}-${random()}`,

@@ -83,7 +83,10 @@ describe('useConversation', () => {
     mockSession.client.sessionVersion = 1;
     server = {
       updates: async () => updates(),
-      send: async (body) => ({ message: message(9, { content: body.content, createdAt: new Date().toISOString() }), duplicate: false }),
+      send: async (body) => ({
+        message: message(9, { content: body.content, createdAt: new Date().toISOString() }),
+        duplicate: false,
+      }),
     };
     request.mockReset().mockImplementation(async (path: string, body: unknown, method = 'GET') => {
       if (path === PATH) return thread();
@@ -98,7 +101,8 @@ describe('useConversation', () => {
   });
 
   it('loads once, then polls every 4 s from the newest id with the unread own ids, and sets the badge', async () => {
-    server.updates = async () => updates({ messages: [message(7, { mine: false })], readMessages: [{ id: 5, readAt: 'lu' }], unreadCount: 1 });
+    server.updates = async () =>
+      updates({ messages: [message(7, { mine: false })], readMessages: [{ id: 5, readAt: 'lu' }], unreadCount: 1 });
     const { result } = setup();
     await advanceTimers();
     expect(queryClient.getQueryData(messagingKeys.unread('USR-1'))).toEqual({ unreadCount: 1 });
@@ -120,14 +124,17 @@ describe('useConversation', () => {
     let answer!: () => void;
     const { rerender } = setup();
     await advanceTimers();
-    server.updates = () => new Promise((resolve) => (answer = () => resolve(updates({ messages: [message(8, { mine: false })] }))));
+    server.updates = () =>
+      new Promise((resolve) => (answer = () => resolve(updates({ messages: [message(8, { mine: false })] }))));
     await advanceTimers(4000);
     mockFocused = false;
     rerender({});
     await act(async () => answer());
     await advanceTimers(20000);
     expect(polls()).toHaveLength(2);
-    expect((queryClient.getQueryData(messagingKeys.conversation('USR-1', 'CNV-1')) as ConversationThread).messages).toHaveLength(3);
+    expect(
+      (queryClient.getQueryData(messagingKeys.conversation('USR-1', 'CNV-1')) as ConversationThread).messages,
+    ).toHaveLength(3);
 
     server.updates = async () => updates();
     mockFocused = true;
@@ -167,7 +174,10 @@ describe('useConversation', () => {
     expect(failed).toMatchObject({ status: 'failed' });
     expect(result.current.notice).toEqual({ type: 'danger', text: 'Connexion impossible.' });
 
-    server.send = async (body) => ({ message: message(9, { content: body.content, createdAt: new Date().toISOString() }), duplicate: false });
+    server.send = async (body) => ({
+      message: message(9, { content: body.content, createdAt: new Date().toISOString() }),
+      duplicate: false,
+    });
     act(() => {
       result.current.retry(failed as never);
       result.current.retry(failed as never);
@@ -182,7 +192,11 @@ describe('useConversation', () => {
     const { result } = setup();
     await advanceTimers();
     server.send = async () => {
-      throw new ApiError(403, 'conversation_closed', 'Cette conversation est fermée : votre interlocuteur n’est plus disponible.');
+      throw new ApiError(
+        403,
+        'conversation_closed',
+        'Cette conversation est fermée : votre interlocuteur n’est plus disponible.',
+      );
     };
     act(() => result.current.setText('Bonjour'));
     act(() => result.current.send());
@@ -211,7 +225,9 @@ describe('useConversation', () => {
     queryClient.setQueryData(messagingKeys.unread('USR-1'), { unreadCount: 4 });
     let answer!: () => void;
     server.updates = () =>
-      new Promise((resolve) => (answer = () => resolve(updates({ messages: [message(8, { mine: false })], unreadCount: 9 }))));
+      new Promise(
+        (resolve) => (answer = () => resolve(updates({ messages: [message(8, { mine: false })], unreadCount: 9 }))),
+      );
     await advanceTimers(4000);
     mockSession.client.sessionVersion = 2;
     await act(async () => answer());

@@ -10,7 +10,16 @@ import { usePolling } from '@/core/session/polling';
 import type { PageNotice } from '@/core/ui/notice';
 import { codePointLength, fitsMessage } from '../format';
 import { SendQueue } from './sendQueue';
-import { applyHistory, applySent, applyUpdates, newestId, readReceiptIds, shownMessages, type PendingMessage, type ShownMessage } from './thread';
+import {
+  applyHistory,
+  applySent,
+  applyUpdates,
+  newestId,
+  readReceiptIds,
+  shownMessages,
+  type PendingMessage,
+  type ShownMessage,
+} from './thread';
 
 export const CONVERSATION_POLL_MS = 4000;
 const TYPING_PAUSE_MS = 400;
@@ -88,7 +97,10 @@ export function useConversation(
   const typingOnSent = useRef(false);
   const pauseTimer = useRef<Timer>(null);
   const offTimer = useRef<Timer>(null);
-  const signal = useCallback((typing: boolean) => void api.typing(reference, typing).catch(() => undefined), [api, reference]);
+  const signal = useCallback(
+    (typing: boolean) => void api.typing(reference, typing).catch(() => undefined),
+    [api, reference],
+  );
 
   useEffect(() => {
     if (!writable || text.trim() === '') return;

@@ -53,7 +53,12 @@ export function FirstMessage({ reference, fromAd }: { reference: string; fromAd:
       keyboardVerticalOffset={headerHeight}
       style={[
         styles.screen,
-        { backgroundColor: theme.background, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+        {
+          backgroundColor: theme.background,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          paddingBottom: insets.bottom,
+        },
       ]}
     >
       <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -87,7 +92,9 @@ export function FirstMessage({ reference, fromAd }: { reference: string; fromAd:
                       : { borderColor: theme.border, backgroundColor: theme.surface },
                   ]}
                 >
-                  <Text style={[styles.pillText, { color: theme.text, fontFamily: selected ? fonts.bold : fonts.medium }]}>
+                  <Text
+                    style={[styles.pillText, { color: theme.text, fontFamily: selected ? fonts.bold : fonts.medium }]}
+                  >
                     {question}
                   </Text>
                 </Pressable>
@@ -145,7 +152,14 @@ const styles = StyleSheet.create({
   section: { gap: spacing.small },
   placeholder: { height: 110, borderRadius: radius.medium },
   heading: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 0.6, textTransform: 'uppercase' },
-  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.medium, borderWidth: 1, borderRadius: radius.medium, padding: spacing.medium },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.medium,
+    borderWidth: 1,
+    borderRadius: radius.medium,
+    padding: spacing.medium,
+  },
   cardImage: { width: 72, height: 72, borderRadius: radius.small },
   cardText: { flex: 1, gap: 2 },
   cardTitle: { fontFamily: fonts.semibold, fontSize: 14 },
@@ -160,6 +174,13 @@ const styles = StyleSheet.create({
   safety: { flexDirection: 'row', alignItems: 'center', gap: spacing.small },
   safetyText: { flex: 1, fontFamily: fonts.regular, fontSize: 13 },
   bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: spacing.page, paddingVertical: spacing.medium },
-  send: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.small, minHeight: 52, borderRadius: radius.medium },
+  send: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.small,
+    minHeight: 52,
+    borderRadius: radius.medium,
+  },
   sendText: { fontFamily: fonts.bold, fontSize: 15, color: onOrange },
 });

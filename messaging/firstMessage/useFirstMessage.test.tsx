@@ -8,7 +8,9 @@ import { useFirstMessage } from './useFirstMessage';
 
 const mockSession = { client: { request: jest.fn(), sessionVersion: 1 }, user: { reference: 'USR-1' } };
 jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), back: jest.fn(), push: jest.fn(), canGoBack: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), back: jest.fn(), push: jest.fn(), canGoBack: jest.fn() },
+}));
 
 notifyManager.setScheduler((callback) => callback());
 
@@ -41,7 +43,10 @@ describe('useFirstMessage', () => {
     await act(async () => result.current.send());
     expect(request).toHaveBeenCalledWith(`/ads/${AD}/messages`, { content: '  Bonjour  ' }, 'POST');
     expect(invalidate).toHaveBeenCalledWith({ queryKey: messagingKeys.conversations('USR-1') });
-    expect(router.replace).toHaveBeenCalledWith({ pathname: '/conversations/[reference]', params: { reference: 'CNV-DEMO80' } });
+    expect(router.replace).toHaveBeenCalledWith({
+      pathname: '/conversations/[reference]',
+      params: { reference: 'CNV-DEMO80' },
+    });
   });
 
   it.each([['  a '], ['x'.repeat(2001)]])('keeps %j from being sent', async (text) => {

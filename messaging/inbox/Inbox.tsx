@@ -20,8 +20,13 @@ function InboxRow({ conversation }: { conversation: ConversationSummary }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Conversation avec ${correspondent.displayName}, ${ad.title}`}
-      onPress={() => router.push({ pathname: '/conversations/[reference]', params: { reference: conversation.reference } })}
-      style={({ pressed }) => [styles.row, { borderBottomColor: theme.border, backgroundColor: pressed ? theme.subtle : theme.background }]}
+      onPress={() =>
+        router.push({ pathname: '/conversations/[reference]', params: { reference: conversation.reference } })
+      }
+      style={({ pressed }) => [
+        styles.row,
+        { borderBottomColor: theme.border, backgroundColor: pressed ? theme.subtle : theme.background },
+      ]}
     >
       <AdImage source={ad.thumbnail?.url} style={styles.thumbnail} />
       <View style={styles.middle}>
@@ -100,7 +105,13 @@ export function Inbox() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { fontFamily: fonts.extra, fontSize: 26, paddingHorizontal: spacing.page, paddingTop: spacing.header, paddingBottom: spacing.small },
+  title: {
+    fontFamily: fonts.extra,
+    fontSize: 26,
+    paddingHorizontal: spacing.page,
+    paddingTop: spacing.header,
+    paddingBottom: spacing.small,
+  },
   notice: { paddingHorizontal: spacing.page, paddingBottom: spacing.small },
   content: { flexGrow: 1, paddingBottom: spacing.page },
   row: {
@@ -119,7 +130,14 @@ const styles = StyleSheet.create({
   closed: { fontFamily: fonts.semibold, fontSize: 12 },
   side: { alignItems: 'flex-end', gap: spacing.xs, alignSelf: 'flex-start' },
   date: { fontFamily: fonts.regular, fontSize: 11 },
-  pill: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pillText: { fontFamily: fonts.bold, fontSize: 12, color: onOrange },
   empty: { paddingHorizontal: spacing.page, paddingTop: spacing.large },
   footer: { paddingHorizontal: spacing.page, paddingTop: spacing.medium },

@@ -96,9 +96,7 @@ describe('useInbox', () => {
     const { result } = setup();
     await advanceTimers();
     let release!: () => void;
-    request.mockImplementationOnce(
-      (path: string) => new Promise((resolve) => (release = () => resolve(answer(path)))),
-    );
+    request.mockImplementationOnce((path: string) => new Promise((resolve) => (release = () => resolve(answer(path)))));
     await advanceTimers(20000);
     expect(request).toHaveBeenCalledTimes(2);
     await act(() => result.current.refresh(true));

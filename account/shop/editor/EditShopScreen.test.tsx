@@ -10,13 +10,20 @@ import { callsTo, scriptedRequest, testShop, type Script } from '../testing';
 import { EditShopScreen } from './EditShopScreen';
 import { devicePictures } from './pictures';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+}));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 jest.mock('./pictures', () => ({
   devicePictures: { pick: jest.fn(), prepare: jest.fn(), body: jest.fn(), discard: jest.fn() },
 }));
 
-const field = (name: string, label: string, type: ShopFormField['type'], extra: Partial<ShopFormField> = {}): ShopFormField => ({
+const field = (
+  name: string,
+  label: string,
+  type: ShopFormField['type'],
+  extra: Partial<ShopFormField> = {},
+): ShopFormField => ({
   name,
   label,
   type,
@@ -61,13 +68,21 @@ function server(shop = testShop(), outcomes: unknown[] = []) {
     if (path === '/me/shop' && method === 'PATCH') {
       const outcome = outcomes.shift();
       if (outcome instanceof Error) throw outcome;
-      current = { ...current, revision: current.revision + 1, values: (body as { values: typeof current.values }).values };
+      current = {
+        ...current,
+        revision: current.revision + 1,
+        values: (body as { values: typeof current.values }).values,
+      };
       return { reference: current.reference, revision: current.revision };
     }
     if (path === '/me/shop/logo' || path === '/me/shop/banner') {
       const outcome = outcomes.shift();
       if (outcome instanceof Error) throw outcome;
-      current = { ...current, revision: current.revision + 1, [path.endsWith('logo') ? 'logoUrl' : 'bannerUrl']: 'https://img.test/new.jpg' };
+      current = {
+        ...current,
+        revision: current.revision + 1,
+        [path.endsWith('logo') ? 'logoUrl' : 'bannerUrl']: 'https://img.test/new.jpg',
+      };
       return { reference: current.reference, revision: current.revision };
     }
     throw new Error(`absent : ${method} ${path}`);
@@ -109,7 +124,13 @@ describe('EditShopScreen saving', () => {
     expect(saves).toHaveLength(3);
     expect(saves[0][1]).toEqual({
       schemaVersion: '1',
-      values: { shopName: 'Chez Awa', shopUsername: 'chez-awa', shopLocation: 'Cotonou', shopDescription: null, shopEnabled: true },
+      values: {
+        shopName: 'Chez Awa',
+        shopUsername: 'chez-awa',
+        shopLocation: 'Cotonou',
+        shopDescription: null,
+        shopEnabled: true,
+      },
     });
     expect(saves[0][3]).toMatchObject({ 'If-Match': '"4"' });
     expect(keyOf(saves[1])).toBe(keyOf(saves[0]));
@@ -123,7 +144,10 @@ describe('EditShopScreen saving', () => {
     await press('Enregistrer');
     const last = callsTo(request, 'PATCH', '/me/shop')[3];
     expect(last[3]).toMatchObject({ 'If-Match': '"5"' });
-    expect((last[1] as { values: Record<string, unknown> }).values).toMatchObject({ shopAccentColor: 'vert', shopLocation: 'Cotonou' });
+    expect((last[1] as { values: Record<string, unknown> }).values).toMatchObject({
+      shopAccentColor: 'vert',
+      shopLocation: 'Cotonou',
+    });
   });
 
   it('shows a stale save’s conflict without losing what was typed, and reloads the server’s shop on demand', async () => {
@@ -147,7 +171,9 @@ describe('EditShopScreen saving', () => {
   });
 
   it('shows field errors under their field', async () => {
-    const refused = new ApiError(422, 'validation_failed', 'Vérifiez ce champ.', { shopUsername: ['Attendez sept jours.'] });
+    const refused = new ApiError(422, 'validation_failed', 'Vérifiez ce champ.', {
+      shopUsername: ['Attendez sept jours.'],
+    });
     show(server(testShop(), [refused]));
     await settle();
     await press('Enregistrer');
@@ -156,9 +182,21 @@ describe('EditShopScreen saving', () => {
   });
 
   it.each([
-    ['the description only, badge at stake', false, { identityChangeRevokesBadge: true, unpublishRevokesBadge: true }, 'Courte présentation', 'Autre texte'],
+    [
+      'the description only, badge at stake',
+      false,
+      { identityChangeRevokesBadge: true, unpublishRevokesBadge: true },
+      'Courte présentation',
+      'Autre texte',
+    ],
     ['the name, badge at stake', true, { identityChangeRevokesBadge: true }, 'Nom affiché de la boutique', 'Awa'],
-    ['the pseudo, a pending request at stake', true, { identityChangeCancelsPending: true }, 'Pseudo de boutique', 'awa'],
+    [
+      'the pseudo, a pending request at stake',
+      true,
+      { identityChangeCancelsPending: true },
+      'Pseudo de boutique',
+      'awa',
+    ],
     ['the name, nothing at stake', false, {}, 'Nom affiché de la boutique', 'Awa'],
   ])('changing %s asks first: %s', async (_case, asks, identityEffects, label, text) => {
     const { request } = show(server(testShop({ verified: true, identityEffects })));
@@ -256,4 +294,3 @@ describe('EditShopScreen pictures', () => {
     expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeEnabled();
   });
 });
-

@@ -30,11 +30,11 @@ function fieldErrorsOf(failure: unknown): Record<string, string[]> {
 /** Whether saving these values would cost the badge or a pending identity request. */
 export function needsConfirmation(shop: OwnShop, values: Values): boolean {
   const effects = shop.identityEffects ?? {};
-  const identityChanges =
-    values.shopName !== shop.values.shopName || values.shopUsername !== shop.values.shopUsername;
+  const identityChanges = values.shopName !== shop.values.shopName || values.shopUsername !== shop.values.shopUsername;
   const unpublished = shop.values.shopEnabled === true && values.shopEnabled !== true;
   return (
-    (identityChanges && (effects.identityChangeRevokesBadge === true || effects.identityChangeCancelsPending === true)) ||
+    (identityChanges &&
+      (effects.identityChangeRevokesBadge === true || effects.identityChangeCancelsPending === true)) ||
     (unpublished && (effects.unpublishRevokesBadge === true || effects.unpublishCancelsPending === true))
   );
 }
@@ -140,10 +140,14 @@ export function useEditShop(pictures: ShopPictureKit = devicePictures) {
   const confirmSave = () => {
     if (!shop) return;
     if (needsConfirmation(shop, values)) {
-      showAlert('Confirmer la modification', 'Ce changement retire le badge Vérifiée et annule une éventuelle demande en cours.', [
-        { text: 'Annuler', style: 'cancel' },
-        { text: 'Enregistrer', onPress: () => void save() },
-      ]);
+      showAlert(
+        'Confirmer la modification',
+        'Ce changement retire le badge Vérifiée et annule une éventuelle demande en cours.',
+        [
+          { text: 'Annuler', style: 'cancel' },
+          { text: 'Enregistrer', onPress: () => void save() },
+        ],
+      );
     } else {
       void save();
     }

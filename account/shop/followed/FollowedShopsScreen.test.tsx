@@ -21,14 +21,26 @@ function follow(reference: string, change: Partial<FollowState> = {}): FollowSta
     reference,
     following: true,
     available: true,
-    shop: { name: `Boutique ${reference}`, username: reference.toLowerCase(), location: 'Lomé', logoUrl: null, webUrl: '' },
+    shop: {
+      name: `Boutique ${reference}`,
+      username: reference.toLowerCase(),
+      location: 'Lomé',
+      logoUrl: null,
+      webUrl: '',
+    },
     preferences: { inApp: true, email: false },
     revision: 3,
     ...change,
   };
 }
 
-const page = (items: FollowState[], number = 1, pages = 1) => ({ items, page: number, pages, limit: 20, total: items.length });
+const page = (items: FollowState[], number = 1, pages = 1) => ({
+  items,
+  page: number,
+  pages,
+  limit: 20,
+  total: items.length,
+});
 
 function show(script: Script, emailVerified = true) {
   const request = scriptedRequest(script);

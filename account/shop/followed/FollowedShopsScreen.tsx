@@ -51,7 +51,9 @@ function FollowCard({
   const { inApp, email } = preferencesOf(follow);
   const shop = follow.shop;
   const spoken = shop?.name ?? 'la boutique';
-  const subline = shop ? [`@${shop.username ?? ''}`, shop.location].filter(Boolean).join(' · ') : 'Vous pouvez toujours retirer ce suivi.';
+  const subline = shop
+    ? [`@${shop.username ?? ''}`, shop.location].filter(Boolean).join(' · ')
+    : 'Vous pouvez toujours retirer ce suivi.';
   const unfollow = () =>
     showAlert('Ne plus suivre cette boutique ?', 'Ses notifications seront retirées.', [
       { text: 'Annuler', style: 'cancel' },

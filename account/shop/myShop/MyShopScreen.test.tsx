@@ -48,7 +48,9 @@ describe('MyShopScreen without a shop', () => {
       throw new Error(`absent : ${method} ${path}`);
     });
     await settle();
-    expect(screen.getByText('Présentez votre activité, rassemblez vos annonces et faites découvrir vos nouveautés.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Présentez votre activité, rassemblez vos annonces et faites découvrir vos nouveautés.'),
+    ).toBeOnTheScreen();
     expect(request.mock.calls.map(([path]) => path)).toEqual(['/me/shop']);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Créer ma boutique' })));
@@ -151,7 +153,8 @@ describe('MyShopScreen with a shop', () => {
   it('shares the public page through the share sheet', async () => {
     const request = show((path) => {
       if (path === '/me/shop') return { shop: testShop() };
-      if (path === '/sellers/USR-ME/shop/share') return { url: 'https://www.vistrel.com/boutique/chez-awa', title: 'Chez Awa', text: 'Découvrez Chez Awa' };
+      if (path === '/sellers/USR-ME/shop/share')
+        return { url: 'https://www.vistrel.com/boutique/chez-awa', title: 'Chez Awa', text: 'Découvrez Chez Awa' };
       return testStatistics();
     });
     await settle();

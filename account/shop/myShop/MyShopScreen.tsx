@@ -4,7 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ShareButton } from '@/ads/discovery/ShareButton';
 import { ShareSheet } from '@/ads/discovery/ShareSheet';
 import { router } from 'expo-router';
-import { AccountButton, AccountLayout, Copy, ListRow, Text, fonts, isLightPalette, showAlert, useTheme } from '@/core/ui';
+import {
+  AccountButton,
+  AccountLayout,
+  Copy,
+  ListRow,
+  Text,
+  fonts,
+  isLightPalette,
+  showAlert,
+  useTheme,
+} from '@/core/ui';
 
 import { LoadFailure } from '../LoadFailure';
 import { ShopLogo } from '../ShopLogo';

@@ -34,7 +34,13 @@ function news(reference: string, change: Partial<ShopNotification> = {}): ShopNo
   };
 }
 
-const page = (items: ShopNotification[], number = 1, pages = 1) => ({ items, page: number, pages, limit: 20, total: items.length });
+const page = (items: ShopNotification[], number = 1, pages = 1) => ({
+  items,
+  page: number,
+  pages,
+  limit: 20,
+  total: items.length,
+});
 
 function show(script: Script) {
   const request = scriptedRequest(script);
@@ -131,7 +137,9 @@ describe('ShopNotificationsScreen', () => {
 
   it('appends the second page, then starts over from page 1 when it gains the focus back', async () => {
     const { request } = show((path) =>
-      path.endsWith('page=2') ? page([news('SNT-2', { ad: { reference: AD, title: 'Pagne bazin' } })], 2, 2) : page([news('SNT-1')], 1, 2),
+      path.endsWith('page=2')
+        ? page([news('SNT-2', { ad: { reference: AD, title: 'Pagne bazin' } })], 2, 2)
+        : page([news('SNT-1')], 1, 2),
     );
     await settle();
     expect(screen.queryByText('Aucune notification pour le moment.')).toBeNull();

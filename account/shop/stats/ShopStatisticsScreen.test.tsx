@@ -72,16 +72,22 @@ describe('ShopStatisticsScreen', () => {
 
   it('shows a refusal with "Réessayer", no top ads, and the built-in sentence without explanation', async () => {
     const answers = show();
-    await act(async () => answers[0].answer.reject(new ApiError(409, 'shop_not_created', 'Créez votre boutique pour continuer.')));
+    await act(async () =>
+      answers[0].answer.reject(new ApiError(409, 'shop_not_created', 'Créez votre boutique pour continuer.')),
+    );
     expect(screen.getByText('Créez votre boutique pour continuer.')).toBeOnTheScreen();
-    expect(screen.getByText('Les statistiques sont agrégées et ne révèlent aucune identité de visiteur.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Les statistiques sont agrégées et ne révèlent aucune identité de visiteur.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Aucune consultation sur cette période.')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(screen.queryByText('Créez votre boutique pour continuer.')).toBeNull();
     await act(async () => answers[1].answer.resolve(testStatistics(30, { explanation: '' })));
     expect(screen.getByText('Aucune consultation sur cette période.')).toBeOnTheScreen();
-    expect(screen.getByText('Les statistiques sont agrégées et ne révèlent aucune identité de visiteur.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Les statistiques sont agrégées et ne révèlent aucune identité de visiteur.'),
+    ).toBeOnTheScreen();
   });
 
   it('drops the answer of a retry once another period is chosen', async () => {

@@ -2,16 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { QueryState } from '@/ads/widgets';
-import {
-  AccountButton,
-  AccountCheckbox,
-  AccountLayout,
-  Text,
-  TextInput,
-  fonts,
-  showAlert,
-  useTheme,
-} from '@/core/ui';
+import { AccountButton, AccountCheckbox, AccountLayout, Text, TextInput, fonts, showAlert, useTheme } from '@/core/ui';
 
 import type { IdentityDocumentPath, IdentityForm, IdentityFieldPath, IdentityFormField } from '../api';
 import { ChoiceRow, FieldErrors } from '../widgets';
@@ -129,11 +120,15 @@ function Tile({ request, slot, label }: { request: RequestForm; slot: IdentityDo
   const photo = request.slots[slot];
   const faulty = Boolean(request.errors[slot]?.length);
   const choose = () =>
-    showAlert('Ajouter une photo', 'Photographiez le document à plat, bien éclairé, sans reflet, avec tout le texte lisible.', [
-      { text: 'Annuler', style: 'cancel' },
-      { text: 'Galerie', onPress: () => void request.pick(slot, 'library') },
-      { text: 'Appareil photo', onPress: () => void request.pick(slot, 'camera') },
-    ]);
+    showAlert(
+      'Ajouter une photo',
+      'Photographiez le document à plat, bien éclairé, sans reflet, avec tout le texte lisible.',
+      [
+        { text: 'Annuler', style: 'cancel' },
+        { text: 'Galerie', onPress: () => void request.pick(slot, 'library') },
+        { text: 'Appareil photo', onPress: () => void request.pick(slot, 'camera') },
+      ],
+    );
   return (
     <View style={styles.tileColumn}>
       <Pressable
@@ -209,7 +204,11 @@ function Form({ form, onClose }: { form: IdentityForm; onClose: () => void }) {
       </View>
       <View style={styles.tiles}>
         <Tile request={request} slot="identityFront" label="Recto" />
-        {request.backNeeded ? <Tile request={request} slot="identityBack" label="Verso" /> : <View style={styles.tileColumn} />}
+        {request.backNeeded ? (
+          <Tile request={request} slot="identityBack" label="Verso" />
+        ) : (
+          <View style={styles.tileColumn} />
+        )}
       </View>
 
       <View style={styles.block}>

@@ -11,7 +11,9 @@ import { fakeRequest, keysSent, renderTrust } from '../testing';
 import { IdentityScreen } from './IdentityScreen';
 
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) } }));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
 jest.mock('@/core/platform/imagePicker', () => ({
   cameraAllowed: jest.fn(async () => true),
   pickImage: jest.fn(async () => ({ uri: 'file:///cache/picked.jpg', width: 1200, height: 800 })),
@@ -100,7 +102,9 @@ async function answerAlert(choice: string) {
 
 /** Adds or changes the photo of a tile, from the library or the camera. */
 async function addPhoto(tile: string, from = 'Galerie') {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^(Ajouter ${tile}|${tile} ajoutée, changer)$`) })));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^(Ajouter ${tile}|${tile} ajoutée, changer)$`) })),
+  );
   await answerAlert(from);
 }
 
@@ -154,11 +158,12 @@ describe('IdentityScreen', () => {
     expect(body.getAll('identityBack')).toEqual([]);
     expect(body.get('identityDocumentType')).toBe('passport');
     // Every prepared photo is gone once the request is answered, the unsent back side too.
-    expect(jest.mocked(deleteImageFile).mock.calls.map(([path]) => path).sort()).toEqual([
-      'file:///prepared-1.jpg',
-      'file:///prepared-2.jpg',
-      'file:///prepared-3.jpg',
-    ]);
+    expect(
+      jest
+        .mocked(deleteImageFile)
+        .mock.calls.map(([path]) => path)
+        .sort(),
+    ).toEqual(['file:///prepared-1.jpg', 'file:///prepared-2.jpg', 'file:///prepared-3.jpg']);
   });
 
   it('keeps its key after no answer, draws a new one after a refusal, and shows the refusal under the tiles', async () => {
@@ -240,7 +245,12 @@ describe('IdentityScreen', () => {
     const cancel = await screen.findByRole('button', { name: 'Annuler ma demande' });
     await act(async () => fireEvent.press(cancel));
     await answerAlert('Annuler la demande');
-    expect(request).toHaveBeenCalledWith(`${STATE}/requests/VER-1/cancel`, {}, 'POST', expect.objectContaining({ 'If-Match': '"4"' }));
+    expect(request).toHaveBeenCalledWith(
+      `${STATE}/requests/VER-1/cancel`,
+      {},
+      'POST',
+      expect.objectContaining({ 'If-Match': '"4"' }),
+    );
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Votre demande a été annulée. Vos documents seront supprimés automatiquement lors de la prochaine purge.',
     );

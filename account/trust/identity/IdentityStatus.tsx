@@ -49,7 +49,9 @@ function StatusCards({ state }: { state: IdentityState }) {
         <AccountCard title="Boutique vérifiée">
           <View style={styles.verified}>
             <MaterialCommunityIcons name="check-decagram" size={24} color={theme.verified} />
-            <Text style={[styles.strong, { color: theme.text }]}>{`Vérifiée depuis le ${longDate(state.verifiedAt)}`}</Text>
+            <Text
+              style={[styles.strong, { color: theme.text }]}
+            >{`Vérifiée depuis le ${longDate(state.verifiedAt)}`}</Text>
           </View>
           <Text style={[styles.body, { color: theme.muted }]}>
             Le badge disparaît automatiquement si vous changez le nom ou le pseudo de la boutique.
@@ -82,8 +84,12 @@ function StatusCards({ state }: { state: IdentityState }) {
                 accessibilityLabel={criterion.met ? 'Rempli' : 'À remplir'}
               />
               <View style={styles.criterionText}>
-                <Text style={[styles.strong, { color: criterion.met ? theme.text : theme.muted }]}>{criterion.label}</Text>
-                {criterion.detail ? <Text style={[styles.body, { color: theme.muted }]}>{criterion.detail}</Text> : null}
+                <Text style={[styles.strong, { color: criterion.met ? theme.text : theme.muted }]}>
+                  {criterion.label}
+                </Text>
+                {criterion.detail ? (
+                  <Text style={[styles.body, { color: theme.muted }]}>{criterion.detail}</Text>
+                ) : null}
               </View>
             </View>
           ))}
@@ -128,7 +134,11 @@ export function IdentityStatus({ onRequest }: { onRequest: () => void }) {
   if (!state.data) {
     return (
       <AccountLayout title={IDENTITY_TITLE}>
-        <QueryState loading={state.isPending && !state.isError} error={state.error} retry={() => void state.refetch()} />
+        <QueryState
+          loading={state.isPending && !state.isError}
+          error={state.error}
+          retry={() => void state.refetch()}
+        />
       </AccountLayout>
     );
   }

@@ -53,7 +53,12 @@ describe('readyFile', () => {
   it.each([
     ['a stable size, at the second check', [1000], { path: 'file:///p.jpg' }, 2],
     ['a growing file, once it stops', [0, 500, 900, 900], { path: 'file:///p.jpg' }, 4],
-    ['a failed reading, which starts the comparison again', [700, new Error('x'), 700, 700], { path: 'file:///p.jpg' }, 4],
+    [
+      'a failed reading, which starts the comparison again',
+      [700, new Error('x'), 700, 700],
+      { path: 'file:///p.jpg' },
+      4,
+    ],
     ['an empty file, never', [0], { error: UNREADABLE_PHOTO }, 20],
   ])('gives the file for %s', async (_case, sizes, expected, checks) => {
     const result = await ready(sizes);
@@ -73,11 +78,7 @@ describe('discardIdentityFiles', () => {
 describe('identityBody', () => {
   const form = {
     schemaVersion: '1',
-    documents: [
-      { path: 'identityFront' },
-      { path: 'identityBack', requiredFor: ['cni', 'cip'] },
-      { path: 'proof' },
-    ],
+    documents: [{ path: 'identityFront' }, { path: 'identityBack', requiredFor: ['cni', 'cip'] }, { path: 'proof' }],
   } as IdentityForm;
   const slots = { identityFront: 'file:///front.jpg', identityBack: 'file:///back.jpg', proof: 'file:///proof.jpg' };
   beforeEach(() => jest.mocked(imageFileSize).mockResolvedValue(1000));
@@ -107,11 +108,14 @@ describe('identityBody', () => {
   });
 
   it('leaves out a kept back photo for a passport, blank numbers, an individual’s RCCM and a missing consent', async () => {
-    const names = (await parts({ identityDocumentType: 'passport', ifuNumber: '   ', rccmNumber: 'RB/COT/1' }, false)).map(
-      ([name]) => name,
-    );
+    const names = (
+      await parts({ identityDocumentType: 'passport', ifuNumber: '   ', rccmNumber: 'RB/COT/1' }, false)
+    ).map(([name]) => name);
     expect(names).toEqual(['schemaVersion', 'legalForm', 'identityDocumentType', 'identityFront', 'proof']);
-    expect(await parts({ legalForm: 'company', rccmNumber: ' RB/COT/1 ' })).toContainEqual(['rccmNumber', ' RB/COT/1 ']);
+    expect(await parts({ legalForm: 'company', rccmNumber: ' RB/COT/1 ' })).toContainEqual([
+      'rccmNumber',
+      ' RB/COT/1 ',
+    ]);
   });
 
   it('fails before anything is sent when a photo never becomes readable', async () => {

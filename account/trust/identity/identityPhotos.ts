@@ -12,7 +12,7 @@ const JPEG_QUALITY = 0.9;
 const READ_CHECKS = 20;
 const READ_PAUSE_MS = 100;
 
-export const UNREADABLE_PHOTO = 'La photo n\'a pas pu être lue. Reprenez-la.';
+export const UNREADABLE_PHOTO = "La photo n'a pas pu être lue. Reprenez-la.";
 
 /** A new JPEG file of the picture, its longer side brought down to 2500 px. */
 export async function prepareIdentityPhoto(image: DeviceImage): Promise<string> {

@@ -71,7 +71,9 @@ export function ReviewCard({ review, announce }: { review: ReceivedReview; annou
         <Stars value={review.rating} />
       </View>
       {review.status === 'hidden' ? (
-        <Text style={[styles.note, { color: theme.muted }]}>Masqué par l’équipe Vistrel : il n’apparaît plus publiquement.</Text>
+        <Text style={[styles.note, { color: theme.muted }]}>
+          Masqué par l’équipe Vistrel : il n’apparaît plus publiquement.
+        </Text>
       ) : null}
       {review.comment ? <Text style={[styles.comment, { color: theme.body }]}>{review.comment}</Text> : null}
       <Text style={[styles.date, { color: theme.muted }]}>{shortDate(review.createdAt)}</Text>
@@ -98,7 +100,9 @@ export function ReviewCard({ review, announce }: { review: ReceivedReview; annou
 
       {card.mode === 'reply' ? (
         <View style={styles.form}>
-          <Text style={[styles.note, { color: theme.muted }]}>Votre réponse est publique et ne peut être donnée qu’une fois.</Text>
+          <Text style={[styles.note, { color: theme.muted }]}>
+            Votre réponse est publique et ne peut être donnée qu’une fois.
+          </Text>
           <TextBox
             label="Votre réponse"
             placeholder="Merci pour votre retour…"
@@ -109,7 +113,12 @@ export function ReviewCard({ review, announce }: { review: ReceivedReview; annou
           <FieldErrors messages={fields.reply} />
           <View style={styles.buttons}>
             <AccountButton small title="Annuler" onPress={card.leave} />
-            <AccountButton small title="Publier la réponse" disabled={card.busy} onPress={() => void card.submit('reply')} />
+            <AccountButton
+              small
+              title="Publier la réponse"
+              disabled={card.busy}
+              onPress={() => void card.submit('reply')}
+            />
           </View>
         </View>
       ) : null}
@@ -117,7 +126,8 @@ export function ReviewCard({ review, announce }: { review: ReceivedReview; annou
       {card.mode === 'report' && card.form ? (
         <View style={styles.form}>
           <Text style={[styles.note, { color: theme.muted }]}>
-            Signalez un avis injurieux, faux ou contenant des données personnelles. L’équipe Vistrel décide de le masquer ou non.
+            Signalez un avis injurieux, faux ou contenant des données personnelles. L’équipe Vistrel décide de le
+            masquer ou non.
           </Text>
           <View accessibilityRole="radiogroup">
             {card.form.reasons.map((reason) => (

@@ -8,7 +8,9 @@ import { fakeRequest, keysSent, renderTrust } from '../testing';
 import { ReviewsReceivedScreen } from './ReviewsReceivedScreen';
 
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) } }));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
 
 const RECEIVED = '/me/seller-reviews/received?page=1&limit=10';
 const REPLY = '/me/seller-reviews/AVI-2/reply';
@@ -106,7 +108,9 @@ describe('ReviewsReceivedScreen', () => {
   });
 
   it('shows no action row on a review that can be neither answered nor reported', async () => {
-    const request = fakeRequest(async () => page([review({ canReply: false, canReport: false, reply: 'Merci Koffi' })]));
+    const request = fakeRequest(async () =>
+      page([review({ canReply: false, canReport: false, reply: 'Merci Koffi' })]),
+    );
     renderTrust(<ReviewsReceivedScreen />, request);
     expect(await screen.findByText('Merci Koffi')).toBeOnTheScreen();
     expect(screen.getByText('05/03/2026')).toBeOnTheScreen();
@@ -121,7 +125,12 @@ describe('ReviewsReceivedScreen', () => {
     await press('Répondre');
     fireEvent.changeText(await screen.findByLabelText('Votre réponse'), '  Merci  ');
     await press('Publier la réponse');
-    expect(request).toHaveBeenCalledWith(REPLY, { reply: '  Merci  ' }, 'POST', expect.objectContaining({ 'If-Match': '"1"' }));
+    expect(request).toHaveBeenCalledWith(
+      REPLY,
+      { reply: '  Merci  ' },
+      'POST',
+      expect.objectContaining({ 'If-Match': '"1"' }),
+    );
     expect(screen.getByRole('alert')).toHaveTextContent('Votre réponse est publiée.');
     expect(screen.getByText('Votre réponse')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Répondre' })).toBeNull();

@@ -49,7 +49,11 @@ export function ReviewsReceivedScreen() {
   return (
     <AccountLayout title="Avis reçus" notice={screen.notice} onDismissNotice={screen.dismissNotice}>
       {!query.data ? (
-        <QueryState loading={query.isPending && !query.isError} error={query.error} retry={() => void query.refetch()} />
+        <QueryState
+          loading={query.isPending && !query.isError}
+          error={query.error}
+          retry={() => void query.refetch()}
+        />
       ) : (
         <>
           {screen.summary ? <Summary rating={screen.summary} /> : null}

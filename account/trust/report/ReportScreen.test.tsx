@@ -7,12 +7,18 @@ import { fakeRequest, keysSent, renderTrust } from '../testing';
 import { ReportScreen } from './ReportScreen';
 
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) } }));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
 
 const SELLER = 'USR-DEMO000001';
 const FORM = `/sellers/${SELLER}/shop/report-form`;
 const SEND = `/sellers/${SELLER}/shop/reports`;
-const receipt: ShopReportReceipt = { reference: 'SIG-DEMO-1', status: 'in_progress', createdAt: '2026-04-09T10:00:00Z' };
+const receipt: ShopReportReceipt = {
+  reference: 'SIG-DEMO-1',
+  status: 'in_progress',
+  createdAt: '2026-04-09T10:00:00Z',
+};
 
 function reportForm(existingReceipt: ShopReportReceipt | null = null): ShopReportForm {
   return {

@@ -112,7 +112,12 @@ function ReportForm({ seller, form, prefilledAd }: { seller: string; form: ShopR
           autoCorrect={false}
           value={report.adReference}
           onChangeText={report.setAdReference}
-          style={[styles.box, styles.line50, { backgroundColor: theme.surface, color: theme.text }, faulty('adReference')]}
+          style={[
+            styles.box,
+            styles.line50,
+            { backgroundColor: theme.surface, color: theme.text },
+            faulty('adReference'),
+          ]}
         />
         <FieldErrors messages={report.fields.adReference} />
       </View>

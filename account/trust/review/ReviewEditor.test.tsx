@@ -9,7 +9,9 @@ import { fakeRequest, keysSent, renderTrust } from '../testing';
 import { ReviewEditor } from './ReviewEditor';
 
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) } }));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
 
 const SELLER = 'USR-DEMO000001';
 const CREATE = `/sellers/${SELLER}/reviews`;
@@ -62,7 +64,9 @@ describe('ReviewEditor', () => {
       <ReviewEditor form={reviewForm({ existing: mine, eligibility: { allowed: false, code: 'x', message: null } })} />,
       request,
     );
-    expect(screen.getByText('Cet avis a été masqué par l’équipe Vistrel ; il le reste après modification.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Cet avis a été masqué par l’équipe Vistrel ; il le reste après modification.'),
+    ).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: '4 étoiles sur 5' }).props.accessibilityState.checked).toBe(true);
     expect(screen.getByLabelText('Votre commentaire').props.value).toBe('Très bien');
     fireEvent.press(screen.getByRole('radio', { name: '1 étoile sur 5' }));

@@ -41,10 +41,7 @@ export function AdBottomBar({ own, onShare, onContact }: AdBottomBarProps) {
           accessibilityRole="button"
           accessibilityLabel="Contacter le vendeur"
           onPress={onContact}
-          style={({ pressed }) => [
-            styles.contact,
-            { backgroundColor: theme.orange, opacity: pressed ? 0.7 : 1 },
-          ]}
+          style={({ pressed }) => [styles.contact, { backgroundColor: theme.orange, opacity: pressed ? 0.7 : 1 }]}
         >
           <Text style={styles.contactText}>Contacter le vendeur</Text>
         </Pressable>

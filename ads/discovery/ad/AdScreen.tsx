@@ -10,7 +10,14 @@ import { AdBottomBar } from './AdBottomBar';
 import { ContactSheet } from './ContactSheet';
 import { Gallery } from './Gallery';
 import { PhotoViewer } from './PhotoViewer';
-import { goBack, INVALID_REFERENCE_MESSAGE, placeLine, shareThumbnail, useAdScreen, type AdScreenState } from './useAdScreen';
+import {
+  goBack,
+  INVALID_REFERENCE_MESSAGE,
+  placeLine,
+  shareThumbnail,
+  useAdScreen,
+  type AdScreenState,
+} from './useAdScreen';
 
 /** The public page of one ad. */
 export function AdScreen({ reference }: { reference: string }) {

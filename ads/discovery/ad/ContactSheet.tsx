@@ -92,7 +92,14 @@ function Avatar({ url, name }: { url: string | null; name: string }) {
   const theme = useTheme();
   const [failed, setFailed] = useState(false);
   if (url && !failed) {
-    return <Image source={{ uri: url }} onError={() => setFailed(true)} style={styles.avatar} accessibilityIgnoresInvertColors />;
+    return (
+      <Image
+        source={{ uri: url }}
+        onError={() => setFailed(true)}
+        style={styles.avatar}
+        accessibilityIgnoresInvertColors
+      />
+    );
   }
   return (
     <View style={[styles.avatar, { backgroundColor: theme.orangeSurface }]}>

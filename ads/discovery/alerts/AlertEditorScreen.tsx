@@ -32,8 +32,10 @@ export function AlertEditorScreen() {
 export function AlertForm({ alert, q }: { alert?: SearchAlert; q: string }) {
   const [values, setValues] = useState<AlertFormValues>(() => initialValues(alert, q));
   const { action, save } = useAlertSave(alert);
-  const set = <K extends keyof AlertFormValues>(name: K) => (value: AlertFormValues[K]) =>
-    setValues((current) => ({ ...current, [name]: value }));
+  const set =
+    <K extends keyof AlertFormValues>(name: K) =>
+    (value: AlertFormValues[K]) =>
+      setValues((current) => ({ ...current, [name]: value }));
 
   return (
     <Page

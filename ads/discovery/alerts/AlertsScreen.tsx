@@ -24,9 +24,7 @@ export function AlertsScreen() {
     >
       <Copy>Recevez un e-mail dès qu’une nouvelle annonce correspond à votre recherche.</Copy>
       <QueryState loading={page.loading} error={page.error} retry={page.reload} />
-      {page.arrived && page.alerts.length === 0 ? (
-        <Copy>Vous n’avez pas encore d’alertes de recherche.</Copy>
-      ) : null}
+      {page.arrived && page.alerts.length === 0 ? <Copy>Vous n’avez pas encore d’alertes de recherche.</Copy> : null}
       {page.alerts.map((alert) => (
         <AlertCard
           key={alert.reference}

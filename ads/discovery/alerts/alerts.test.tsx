@@ -43,7 +43,8 @@ function alertServer(stored: ReturnType<typeof alertOf>[] = []) {
     writes.push({ path, method, body });
     if (refusal) throw refusal;
     if (method === 'DELETE') stored = stored.filter((item) => `${ALERTS}/${item.reference}` !== path);
-    if (method === 'PATCH') stored = stored.map((item) => (`${ALERTS}/${item.reference}` === path ? { ...item, ...(body as object) } : item));
+    if (method === 'PATCH')
+      stored = stored.map((item) => (`${ALERTS}/${item.reference}` === path ? { ...item, ...(body as object) } : item));
     return { ...stored[0] };
   };
   const answers: Record<string, unknown> = {
@@ -90,12 +91,17 @@ describe('AlertEditorScreen', () => {
     expect(server.writes).toEqual([]);
 
     // A minimum above the maximum is the server's to refuse.
-    server.refuse(new ApiError(422, 'validation_failed', 'Données invalides.', { maxPrice: ['Vérifiez les limites de prix.'] }));
+    server.refuse(
+      new ApiError(422, 'validation_failed', 'Données invalides.', { maxPrice: ['Vérifiez les limites de prix.'] }),
+    );
     fireEvent.changeText(screen.getByLabelText('Prix minimum'), '90000');
     fireEvent.press(screen.getByLabelText('Enregistrer l’alerte'));
     expect(await screen.findByText('Vérifiez les limites de prix.')).toBeTruthy();
     expect(server.writes).toHaveLength(1);
-    expect(server.writes[0]).toMatchObject({ method: 'PATCH', body: { minPrice: 90000, maxPrice: 65000, description: 'Trois places' } });
+    expect(server.writes[0]).toMatchObject({
+      method: 'PATCH',
+      body: { minPrice: 90000, maxPrice: 65000, description: 'Trois places' },
+    });
     expect(screen.getByLabelText('Prix minimum').props.value).toBe('90000');
     expect(screen.getByLabelText('Description').props.value).toBe('Trois places');
     expect(router.dismissTo).not.toHaveBeenCalled();

@@ -33,7 +33,11 @@ describe('the line under an alert', () => {
       `Canapé · dès 5${NNBSP}000 FCFA · moins de 65${NNBSP}000 FCFA`,
     ],
     ['a bound of 0 is a bound', { description: '', minPrice: 0, maxPrice: null }, 'dès 0 FCFA'],
-    ['a decimal comma, three decimals at most', { description: null, minPrice: null, maxPrice: 12.34567 }, 'moins de 12,346 FCFA'],
+    [
+      'a decimal comma, three decimals at most',
+      { description: null, minPrice: null, maxPrice: 12.34567 },
+      'moins de 12,346 FCFA',
+    ],
   ])('%s', (_, alert, line) => {
     expect(alertLine(alert)).toBe(line);
   });

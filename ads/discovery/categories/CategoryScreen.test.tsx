@@ -39,9 +39,13 @@ describe('CategoryScreen', () => {
 
   it.each([
     ['a code that no category has', { items: demoCategories }, 'INCONNUE'],
-    ['a category list that fails', () => {
-      throw new ApiError(500, 'server_error', 'Erreur du serveur.');
-    }, 'VEHICULE'],
+    [
+      'a category list that fails',
+      () => {
+        throw new ApiError(500, 'server_error', 'Erreur du serveur.');
+      },
+      'VEHICULE',
+    ],
   ])('%s: "Annonces", "Tous" alone, and the code’s ads all the same', async (_, categories, code) => {
     jest.mocked(useLocalSearchParams).mockReturnValue({ code });
     const { asked, answers } = listings(categories);

@@ -12,13 +12,20 @@ jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 // A removal, the list loaded again and the account reloaded: more than the default second on a busy machine.
 const SLOW = 5000;
 const page = (n: number) => `/me/favorites?page=${n}&limit=20`;
-const favorite = (i: number) => ({ ...demoAds[i % demoAds.length], reference: `ANN-00000000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`, isFavorite: true });
+const favorite = (i: number) => ({
+  ...demoAds[i % demoAds.length],
+  reference: `ANN-00000000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`,
+  isFavorite: true,
+});
 
 describe('FavoritesScreen', () => {
   it('counts the total in the header and loads the next pages on "Voir plus" only', async () => {
     const items = Array.from({ length: 45 }, (_, i) => favorite(i));
     const answers = Object.fromEntries(
-      [1, 2, 3].map((n) => [page(n), { items: items.slice((n - 1) * 20, n * 20), page: n, limit: 20, total: 45, pages: 3 }]),
+      [1, 2, 3].map((n) => [
+        page(n),
+        { items: items.slice((n - 1) * 20, n * 20), page: n, limit: 20, total: 45, pages: 3 },
+      ]),
     );
     const { request, show, queryClient } = setupScreen(answers, { authenticated: true });
     show(<FavoritesScreen />);
@@ -45,7 +52,13 @@ describe('FavoritesScreen', () => {
     ];
     const removed: string[] = [];
     let refuse = true;
-    const list = () => ({ items: held.filter((item) => !removed.includes(item.reference)), page: 1, limit: 20, total: held.length - removed.length, pages: 1 });
+    const list = () => ({
+      items: held.filter((item) => !removed.includes(item.reference)),
+      page: 1,
+      limit: 20,
+      total: held.length - removed.length,
+      pages: 1,
+    });
     const answers: Record<string, unknown> = {
       [page(1)]: list,
       '/me/favorites/ANN-gone-1': (_: unknown, method?: string) => {

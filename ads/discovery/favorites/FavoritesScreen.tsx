@@ -3,7 +3,18 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isUnavailableFavorite, type FavoriteItem } from '@/account/api';
-import { AccountAlert, AccountButton, AccountHeader, Button, Copy, Text, fonts, radius, useAlertScroll, useTheme } from '@/core/ui';
+import {
+  AccountAlert,
+  AccountButton,
+  AccountHeader,
+  Button,
+  Copy,
+  Text,
+  fonts,
+  radius,
+  useAlertScroll,
+  useTheme,
+} from '@/core/ui';
 import { AdCard, QueryState } from '@/ads/widgets';
 
 import { useFavorites } from './useFavorites';

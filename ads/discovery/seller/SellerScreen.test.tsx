@@ -128,7 +128,8 @@ describe('SellerScreen', () => {
       <SellerScreen reference={REF} />,
     );
     expect(await screen.findByLabelText('Laisser un avis')).toBeTruthy();
-    for (const label of ['Suivre', 'Menu de la boutique', 'Partager']) expect(screen.queryByLabelText(label)).toBeNull();
+    for (const label of ['Suivre', 'Menu de la boutique', 'Partager'])
+      expect(screen.queryByLabelText(label)).toBeNull();
     expect(screen.queryByText(/abonnés/)).toBeNull();
   });
 
@@ -157,7 +158,13 @@ describe('SellerScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Rechercher chez ce vendeur'), ' ');
     fireEvent.press(screen.getByLabelText('Filtrer'));
     await waitFor(() => expect(asked.at(-1)).toBe(adsPath()));
-    expect(asked).toEqual([adsPath(), adsPath('maison-jardin'), adsPath('maison-jardin', 'canap%C3%A9'), adsPath('', 'canap%C3%A9'), adsPath()]);
+    expect(asked).toEqual([
+      adsPath(),
+      adsPath('maison-jardin'),
+      adsPath('maison-jardin', 'canap%C3%A9'),
+      adsPath('', 'canap%C3%A9'),
+      adsPath(),
+    ]);
   });
 
   it('shows the reviews on their tab, a reply only where there is one', async () => {
@@ -189,10 +196,22 @@ describe('seller blocks', () => {
   const shop = SELLER.shop!;
   it.each([
     ['the shop’s logo', { ...SELLER, avatarUrl: 'https://a/avatar.jpg' }, { url: shop.logoUrl }],
-    ['the avatar when the shop has no logo', { ...SELLER, shop: { ...shop, logoUrl: null }, avatarUrl: 'https://a/b.jpg' }, { url: 'https://a/b.jpg' }],
+    [
+      'the avatar when the shop has no logo',
+      { ...SELLER, shop: { ...shop, logoUrl: null }, avatarUrl: 'https://a/b.jpg' },
+      { url: 'https://a/b.jpg' },
+    ],
     ['the avatar without a shop', { ...SELLER, shop: null, avatarUrl: 'https://a/b.jpg' }, { url: 'https://a/b.jpg' }],
-    ['two letters for a logo given empty', { ...SELLER, shop: { ...shop, logoUrl: '' }, avatarUrl: 'https://a/b.jpg' }, { letters: 'CH' }],
-    ['two letters without any picture', { ...SELLER, shop: null, displayName: 'éric', avatarUrl: '' }, { letters: 'ÉR' }],
+    [
+      'two letters for a logo given empty',
+      { ...SELLER, shop: { ...shop, logoUrl: '' }, avatarUrl: 'https://a/b.jpg' },
+      { letters: 'CH' },
+    ],
+    [
+      'two letters without any picture',
+      { ...SELLER, shop: null, displayName: 'éric', avatarUrl: '' },
+      { letters: 'ÉR' },
+    ],
   ])('the logo tile shows %s', (_, seller, expected) => {
     expect(logoOf(seller as Seller)).toEqual(expected);
   });
@@ -201,8 +220,19 @@ describe('seller blocks', () => {
     expect(placeLine(SELLER)).toBe('Cotonou · Membre depuis 2024');
     expect(placeLine({ ...SELLER, shop: null })).toBe('Membre depuis 2024');
     expect(practicalInfo(SELLER).split('\n\n')[0]).toBe(shop.description);
-    expect(practicalInfo({ ...SELLER, shop: { ...shop, description: '', openingHours: null, address: null, deliveryZone: null, deliveryMethods: null, practicalInfo: null } })).toBe(
-      'Le vendeur n’a pas encore renseigné ces informations.',
-    );
+    expect(
+      practicalInfo({
+        ...SELLER,
+        shop: {
+          ...shop,
+          description: '',
+          openingHours: null,
+          address: null,
+          deliveryZone: null,
+          deliveryMethods: null,
+          practicalInfo: null,
+        },
+      }),
+    ).toBe('Le vendeur n’a pas encore renseigné ces informations.');
   });
 });

@@ -148,9 +148,7 @@ function ReviewList({ page, header }: { page: SellerPage; header: React.ReactNod
           <QueryState loading={page.reviewsLoading} error={page.reviewsError} retry={page.retryReviews} />
         </View>
       }
-      ListEmptyComponent={
-        page.reviewsArrived && !page.reviewsError ? <Copy>Aucun avis pour le moment.</Copy> : null
-      }
+      ListEmptyComponent={page.reviewsArrived && !page.reviewsError ? <Copy>Aucun avis pour le moment.</Copy> : null}
       ListFooterComponent={
         page.reviewsLoadingNext ? (
           <Skeleton />

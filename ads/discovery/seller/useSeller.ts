@@ -151,7 +151,10 @@ export function useSeller(reference: string) {
     shopMenu: () =>
       showAlert('Boutique', undefined, [
         { text: 'Annuler', style: 'cancel' },
-        { text: 'Signaler la boutique', onPress: () => router.push({ pathname: '/signaler/[reference]', params: { reference } }) },
+        {
+          text: 'Signaler la boutique',
+          onPress: () => router.push({ pathname: '/signaler/[reference]', params: { reference } }),
+        },
       ]),
     sharing,
     shareShop,

@@ -28,14 +28,22 @@ export function ConflictSheet({ form, values, copy, busy, onResolve, onClose }: 
     <Modal visible animationType="slide" onRequestClose={onClose} accessibilityLabel="Comparer les versions">
       <ModalSafeArea>
         {(insets) => (
-          <View style={[styles.sheet, { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+          <View
+            style={[
+              styles.sheet,
+              { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom },
+            ]}
+          >
             <ScrollView contentContainerStyle={styles.content}>
               <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
                 Comparer les versions
               </Text>
               <Text style={[styles.intro, { color: theme.body }]}>{CONFLICT_INTRO}</Text>
               {lines.map((line) => (
-                <View key={line.path} style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+                <View
+                  key={line.path}
+                  style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
+                >
                   <Text style={[styles.label, { color: theme.text }]}>{line.label}</Text>
                   <Text style={[styles.value, { color: theme.muted }]}>{`Sur le serveur : ${line.server}`}</Text>
                   <Text style={[styles.value, { color: theme.text }]}>{`Votre saisie : ${line.mine}`}</Text>
@@ -43,7 +51,11 @@ export function ConflictSheet({ form, values, copy, busy, onResolve, onClose }: 
               ))}
             </ScrollView>
             <View style={[styles.bar, { borderTopColor: theme.border }]}>
-              <AccountButton title="Recharger la version du serveur" disabled={disabled} onPress={() => onResolve(false)} />
+              <AccountButton
+                title="Recharger la version du serveur"
+                disabled={disabled}
+                onPress={() => onResolve(false)}
+              />
               <AccountButton small title="Reprendre ma saisie" disabled={disabled} onPress={() => onResolve(true)} />
               <AccountButton small title="Fermer" onPress={onClose} />
             </View>

@@ -111,9 +111,7 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
           <AccountButton small title="Comparer et résoudre le conflit" onPress={editor.openConflict} />
         ) : null}
         {state.loading ? <Copy>Chargement…</Copy> : null}
-        {state.loadFailed && !state.loading ? (
-          <AccountButton title="Réessayer" onPress={editor.retryOpening} />
-        ) : null}
+        {state.loadFailed && !state.loading ? <AccountButton title="Réessayer" onPress={editor.retryOpening} /> : null}
         {!state.loading && !state.loadFailed && step === 1 ? (
           <CategoryStep
             catalogue={state.catalogue}
@@ -174,7 +172,12 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
                 </View>
               ) : null}
               <View style={styles.grow}>
-                <AccountButton small title="Retour" disabled={busy} onPress={() => editor.move(() => editor.goTo(step - 1))} />
+                <AccountButton
+                  small
+                  title="Retour"
+                  disabled={busy}
+                  onPress={() => editor.move(() => editor.goTo(step - 1))}
+                />
               </View>
             </View>
           ) : null}

@@ -134,7 +134,10 @@ describe('autosave', () => {
 
     editor.update('title', 'Deuxième titre');
     await jest.advanceTimersByTimeAsync(2000);
-    expect(editor.getState()).toMatchObject({ notice: { type: 'danger', text: 'Pas de connexion.' }, status: STATUS_PENDING });
+    expect(editor.getState()).toMatchObject({
+      notice: { type: 'danger', text: 'Pas de connexion.' },
+      status: STATUS_PENDING,
+    });
     expect(readDraft(OWNER, NEW_DRAFT)?.pending).toMatchObject({ key: 'key-1', values: { title: 'Deuxième titre' } });
 
     editor.update('title', 'Troisième titre');
@@ -163,7 +166,10 @@ describe('autosave', () => {
       await jest.advanceTimersByTimeAsync(5000);
     }
     expect(api.save).toHaveBeenCalledTimes(1);
-    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ values: { title: 'Titre avec des blancs' }, ad: { revision: 2 } });
+    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({
+      values: { title: 'Titre avec des blancs' },
+      ad: { revision: 2 },
+    });
   });
 
   it('holds every save back while offline, keeps the typed values on the phone and clears its notice once saved', async () => {
@@ -250,7 +256,10 @@ describe('the pending save', () => {
     const api = makeApi();
     const editor = editorOn(api);
     await editor.run(() => editor.save(5));
-    expect(api.save.mock.calls.map((call) => [call[2], call[3]])).toEqual([['kept-key', 3], ['key-1', 5]]);
+    expect(api.save.mock.calls.map((call) => [call[2], call[3]])).toEqual([
+      ['kept-key', 3],
+      ['key-1', 5],
+    ]);
     expect(editor.getState().ad).toMatchObject({ resumeStep: 5, revision: 3 });
   });
 
@@ -273,11 +282,21 @@ describe('an ad that cannot be loaded', () => {
     api.get.mockRejectedValueOnce(new ApiError(0, 'network_error', 'Pas de connexion.'));
     const editor = editorOn(api, { reference: AD.reference });
     await jest.advanceTimersByTimeAsync(0);
-    expect(editor.getState()).toMatchObject({ loadFailed: true, loading: false, draft: null, notice: { text: 'Pas de connexion.' } });
+    expect(editor.getState()).toMatchObject({
+      loadFailed: true,
+      loading: false,
+      draft: null,
+      notice: { text: 'Pas de connexion.' },
+    });
 
     editor.retryOpening();
     await jest.advanceTimersByTimeAsync(0);
-    expect(editor.getState()).toMatchObject({ loadFailed: false, notice: null, step: 3, values: { title: 'Premier titre' } });
+    expect(editor.getState()).toMatchObject({
+      loadFailed: false,
+      notice: null,
+      step: 3,
+      values: { title: 'Premier titre' },
+    });
   });
 });
 
@@ -290,7 +309,11 @@ describe('a published ad', () => {
     const editor = editorOn(api, { reference: AD.reference, ask, replace });
     await jest.advanceTimersByTimeAsync(0);
     expect(editor.getState()).toMatchObject({ draft: null, loading: true });
-    expect(ask).toHaveBeenCalledWith('Modifier cette annonce', "Votre annonce sera retirée jusqu'à sa nouvelle validation.", expect.any(Array));
+    expect(ask).toHaveBeenCalledWith(
+      'Modifier cette annonce',
+      "Votre annonce sera retirée jusqu'à sa nouvelle validation.",
+      expect.any(Array),
+    );
     const [cancel, proceed] = ask.mock.calls[0][2];
     cancel.onPress();
     expect(replace).toHaveBeenLastCalledWith('/mes-annonces');
@@ -333,7 +356,11 @@ describe('a conflict', () => {
     api.get.mockResolvedValue(testAd({ revision: 3 }, { title: 'Du site' }));
     const editor = editorOn(api, { reference: AD.reference });
     await jest.advanceTimersByTimeAsync(0);
-    expect(editor.getState()).toMatchObject({ conflict: true, values: { title: 'Ma saisie' }, conflictCopy: { revision: 3 } });
+    expect(editor.getState()).toMatchObject({
+      conflict: true,
+      values: { title: 'Ma saisie' },
+      conflictCopy: { revision: 3 },
+    });
 
     // The draft's install had armed the autosave: the conflict's notice stays and nothing is sent.
     await jest.advanceTimersByTimeAsync(5000);
@@ -358,7 +385,11 @@ describe('starting and moving on', () => {
     api.schema.mockResolvedValue({ ...testForm, schemaVersion: '2' });
     const editor = chosen(api);
     await expect(editor.run(editor.next)).rejects.toThrow(UNSUPPORTED_FORM_MESSAGE);
-    expect(editor.getState()).toMatchObject({ step: 1, draft: null, notice: { type: 'danger', text: UNSUPPORTED_FORM_MESSAGE } });
+    expect(editor.getState()).toMatchObject({
+      step: 1,
+      draft: null,
+      notice: { type: 'danger', text: UNSUPPORTED_FORM_MESSAGE },
+    });
     expect(api.create).not.toHaveBeenCalled();
     expect(readDraft(OWNER, NEW_DRAFT)).toBeNull();
   });
@@ -368,7 +399,15 @@ describe('starting and moving on', () => {
     api.create.mockImplementation(async (_c, _t, _v, values) => testAd({}, values));
     const editor = chosen(api);
     await editor.run(editor.next);
-    const values = { details: { surface: null, furnished: false }, contactPhone: '+22990000000', contactWhatsapp: null, contactFacebook: null, currency: 'XOF', title: null, city: null };
+    const values = {
+      details: { surface: null, furnished: false },
+      contactPhone: '+22990000000',
+      contactWhatsapp: null,
+      contactFacebook: null,
+      currency: 'XOF',
+      title: null,
+      city: null,
+    };
     expect(api.create).toHaveBeenCalledWith('IMMOBILIER', 'appartement', '1', values, 'key-1');
     expect(editor.getState()).toMatchObject({ step: 2, unsaved: false, status: STATUS_SAVED });
     expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ createKey: 'key-1', step: 2, ad: { reference: AD.reference } });
@@ -410,9 +449,16 @@ describe('starting and moving on', () => {
     ['a field of this step keeps the user there', 'details.surface', 3],
     ['a field of a later step does not', 'title', 4],
   ])('the server’s check naming %s', async (_, path, step) => {
-    fileDraft(OWNER, NEW_DRAFT, savedDraft({ step: 3, ad: { ...AD, validation: { complete: false, fields: { [path]: ['Obligatoire.'] } } } }));
+    fileDraft(
+      OWNER,
+      NEW_DRAFT,
+      savedDraft({ step: 3, ad: { ...AD, validation: { complete: false, fields: { [path]: ['Obligatoire.'] } } } }),
+    );
     const api = makeApi();
-    api.save.mockImplementation(async (ad, values, _key, sent) => ({ ...saved(ad as OwnAd, values, sent), validation: (ad as OwnAd).validation }));
+    api.save.mockImplementation(async (ad, values, _key, sent) => ({
+      ...saved(ad as OwnAd, values, sent),
+      validation: (ad as OwnAd).validation,
+    }));
     const editor = editorOn(api);
     await editor.run(editor.next);
     expect(editor.getState().step).toBe(step);
@@ -421,13 +467,28 @@ describe('starting and moving on', () => {
 });
 
 describe('changing the type', () => {
-  const houseForm = { ...testForm, type: 'maison', label: 'Maison', fields: testForm.fields.filter((f) => f.path !== 'details.surface') };
+  const houseForm = {
+    ...testForm,
+    type: 'maison',
+    label: 'Maison',
+    fields: testForm.fields.filter((f) => f.path !== 'details.surface'),
+  };
 
   it('asks before the details of the old type are lost, and "Annuler" keeps the ad as it was', async () => {
-    fileDraft(OWNER, NEW_DRAFT, savedDraft({ step: 1, values: { title: 'Titre', details: { surface: 40 } }, ad: { ...AD, values: { title: 'Titre', details: { surface: 40 } } } }));
+    fileDraft(
+      OWNER,
+      NEW_DRAFT,
+      savedDraft({
+        step: 1,
+        values: { title: 'Titre', details: { surface: 40 } },
+        ad: { ...AD, values: { title: 'Titre', details: { surface: 40 } } },
+      }),
+    );
     const api = makeApi();
     api.schema.mockResolvedValue(houseForm);
-    api.select.mockImplementation(async (ad) => testAd({ revision: (ad as OwnAd).revision + 1, type: 'maison' }, { title: 'Titre', details: {} }));
+    api.select.mockImplementation(async (ad) =>
+      testAd({ revision: (ad as OwnAd).revision + 1, type: 'maison' }, { title: 'Titre', details: {} }),
+    );
     const ask = jest.fn();
     const editor = editorOn(api, { ask });
     editor.chooseType('maison');
@@ -447,7 +508,11 @@ describe('changing the type', () => {
     // The step 1 recorded first, then the change, each with its own key.
     expect(api.select).toHaveBeenCalledWith(expect.objectContaining({ revision: 2 }), 'IMMOBILIER', 'maison', 'key-2');
     expect(editor.getState()).toMatchObject({ step: 2, type: 'maison', form: houseForm, values: { details: {} } });
-    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ type: 'maison', schema: { type: 'maison' }, ad: { revision: 3 } });
+    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({
+      type: 'maison',
+      schema: { type: 'maison' },
+      ad: { revision: 3 },
+    });
   });
 });
 
@@ -487,7 +552,9 @@ describe('leaving', () => {
     fileDraft(OWNER, NEW_DRAFT, savedDraft());
     const api = makeApi();
     const server = testAd({ revision: 7 }, { title: 'Changé sur le site' });
-    api.save.mockRejectedValueOnce(new ApiError(409, 'ad_conflict', 'Cette annonce a changé.', { title: ['Déjà modifié.'] }));
+    api.save.mockRejectedValueOnce(
+      new ApiError(409, 'ad_conflict', 'Cette annonce a changé.', { title: ['Déjà modifié.'] }),
+    );
     api.get.mockResolvedValueOnce(server);
     const editor = editorOn(api);
     editor.update('title', 'Ma saisie');

@@ -402,7 +402,9 @@ export class DepositEditor {
         const form = await api.schema(server.category, server.type);
         if (!alive()) return;
         if (this.loadNotice && this.state.notice === this.loadNotice) this.set({ notice: null });
-        const current = this.state.draft ? { ...this.state.draft, ad: this.state.ad, values: this.state.values, uploads: this.state.uploads } : null;
+        const current = this.state.draft
+          ? { ...this.state.draft, ad: this.state.ad, values: this.state.values, uploads: this.state.uploads }
+          : null;
         const choice = openingChoice(current, server);
         if (choice === 'fresh') {
           if (this.needsConsent(server)) {
@@ -558,7 +560,10 @@ export class DepositEditor {
       ...(caughtUp && answer.values ? { values: deepCopy(answer.values) } : {}),
     });
     this.file();
-    this.set({ status: STATUS_SAVED, ...(this.saveNotice && this.state.notice === this.saveNotice ? { notice: null } : {}) });
+    this.set({
+      status: STATUS_SAVED,
+      ...(this.saveNotice && this.state.notice === this.saveNotice ? { notice: null } : {}),
+    });
     // Typed during the save, or a save kept from earlier that carried another step.
     if (this.state.unsaved || pending.step !== step) await this.send(step);
   }
@@ -576,16 +581,14 @@ export class DepositEditor {
       const ad = this.state.ad;
       if (ad) {
         const generation = this.generation;
-        this.deps.api.get(ad.reference).then(
-          (copy) => {
-            if (this.mounted && generation === this.generation) this.set({ conflictCopy: copy });
-          },
-          ignore,
-        );
+        this.deps.api.get(ad.reference).then((copy) => {
+          if (this.mounted && generation === this.generation) this.set({ conflictCopy: copy });
+        }, ignore);
       }
     }
     this.set(patch);
-    if (error !== null && typeof error === 'object' && this.saveFailures.has(error)) this.saveNotice = this.state.notice;
+    if (error !== null && typeof error === 'object' && this.saveFailures.has(error))
+      this.saveNotice = this.state.notice;
   };
 
   /** Deletes the draft's files and starts again on step 1. */
@@ -639,7 +642,8 @@ export class DepositEditor {
       currency: 'XOF',
     };
     for (const field of form.fields ?? []) {
-      if (fieldValue(values, field.path) === null) values = setField(values, field.path, deepCopy(field.default ?? null));
+      if (fieldValue(values, field.path) === null)
+        values = setField(values, field.path, deepCopy(field.default ?? null));
     }
     const draft: AdDraft = {
       category,

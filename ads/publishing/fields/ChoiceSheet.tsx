@@ -1,5 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AccountButton, ModalSafeArea, Text, TextInput, choiceState, fonts, radius, useTheme } from '@/core/ui';
@@ -38,7 +48,14 @@ export function ChoiceSheet({ label, choices, selected, search, onSearch, onChoo
     }).start();
   }, [drop]);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={label}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={label}
+    >
       <ModalSafeArea>
         {(insets) => (
           <View style={[styles.veil, { paddingTop: insets.top }]}>
@@ -62,7 +79,10 @@ export function ChoiceSheet({ label, choices, selected, search, onSearch, onChoo
                 autoCorrect={false}
                 placeholder="Rechercher"
                 placeholderTextColor={theme.muted}
-                style={[styles.search, { backgroundColor: theme.input, borderColor: theme.fieldBorder, color: theme.text }]}
+                style={[
+                  styles.search,
+                  { backgroundColor: theme.input, borderColor: theme.fieldBorder, color: theme.text },
+                ]}
               />
               <FlatList
                 data={shown}

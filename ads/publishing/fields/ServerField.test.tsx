@@ -20,10 +20,21 @@ function Harness({ spec, initial = {}, errors }: { spec: AdFormField; initial?: 
     stored.push(value);
     const name = path.replace('details.', '');
     setValues((current) =>
-      path.startsWith('details.') ? { ...current, details: { ...current.details, [name]: value } } : { ...current, [path]: value },
+      path.startsWith('details.')
+        ? { ...current, details: { ...current.details, [name]: value } }
+        : { ...current, [path]: value },
     );
   };
-  return <ServerField field={spec} values={values} update={update} errors={errors} category="ELECTRONIQUE" type="telephones" />;
+  return (
+    <ServerField
+      field={spec}
+      values={values}
+      update={update}
+      errors={errors}
+      category="ELECTRONIQUE"
+      type="telephones"
+    />
+  );
 }
 
 let stored: unknown[] = [];
@@ -77,7 +88,12 @@ describe('the control of a field', () => {
   });
 
   it('ticks a multiple choice whose value is not a list into a list of that code alone', () => {
-    render(<Harness spec={field({ widget: 'multiChoice', valueType: 'array', choices: choices(3) })} initial={{ details: { x: 'c1' } }} />);
+    render(
+      <Harness
+        spec={field({ widget: 'multiChoice', valueType: 'array', choices: choices(3) })}
+        initial={{ details: { x: 'c1' } }}
+      />,
+    );
     for (const box of screen.getAllByRole('checkbox')) expect(box).not.toBeChecked();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Choix 2' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Choix 0' }));
@@ -94,7 +110,12 @@ describe('the control of a field', () => {
   });
 
   it('counts the title’s characters beyond 250 and shows the field’s errors', () => {
-    render(<Harness spec={field({ path: 'title', label: 'Titre', requiredOnSubmit: true })} errors={['Le titre ne peut pas être vide']} />);
+    render(
+      <Harness
+        spec={field({ path: 'title', label: 'Titre', requiredOnSubmit: true })}
+        errors={['Le titre ne peut pas être vide']}
+      />,
+    );
     expect(screen.getByText('Titre *')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Titre'), 'é'.repeat(251));
     expect(screen.getByText('Entre 10 et 250 caractères · 251 / 250')).toBeTruthy();

@@ -101,7 +101,10 @@ export function ServerField({ field, values, update, errors, category, type }: S
               onPress={() => set(control === 'checks' ? toggledChoice(value, choice.code) : choice.code)}
               style={[
                 styles.chip,
-                { borderColor: on ? theme.selected : theme.border, backgroundColor: on ? theme.selected : theme.surface },
+                {
+                  borderColor: on ? theme.selected : theme.border,
+                  backgroundColor: on ? theme.selected : theme.surface,
+                },
               ]}
             >
               {control === 'checks' && on ? <Feather name="check" size={14} color={theme.onSelected} /> : null}
@@ -166,17 +169,14 @@ export function ServerField({ field, values, update, errors, category, type }: S
     );
   }
 
-  const visibleBrands =
-    field.widget === 'brand' ? brand.suggestions.filter((name) => name !== value) : [];
+  const visibleBrands = field.widget === 'brand' ? brand.suggestions.filter((name) => name !== value) : [];
 
   return (
     <View style={styles.field}>
       {control === 'switch' ? null : <Text style={[styles.label, { color: theme.text }]}>{label}</Text>}
       {body}
       {field.widget === 'date' ? <Text style={[styles.note, { color: theme.muted }]}>{DATE_HINT}</Text> : null}
-      {field.path === 'title' ? (
-        <Text style={[styles.note, { color: theme.muted }]}>{titleCounter(value)}</Text>
-      ) : null}
+      {field.path === 'title' ? <Text style={[styles.note, { color: theme.muted }]}>{titleCounter(value)}</Text> : null}
       {(errors ?? []).map((message, index) => (
         <Text key={index} accessibilityRole="alert" style={[styles.error, { color: theme.danger }]}>
           {message}

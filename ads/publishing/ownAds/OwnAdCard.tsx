@@ -35,7 +35,9 @@ export function OwnAdCard({ ad, onPress }: { ad: OwnAd; onPress: () => void }) {
           {title}
         </Text>
         {ad.priceLabel ? <Text style={[styles.price, { color: theme.text }]}>{ad.priceLabel}</Text> : null}
-        <Text style={[styles.status, { color: statusColour(ad.status, theme) }]}>{`● ${adStatusLabels[ad.status] ?? ad.status}`}</Text>
+        <Text
+          style={[styles.status, { color: statusColour(ad.status, theme) }]}
+        >{`● ${adStatusLabels[ad.status] ?? ad.status}`}</Text>
         <Text style={[styles.line, { color: theme.muted }]}>
           {`${ad.statistics?.views ?? 0} vues · ${ad.statistics?.contacts ?? 0} contacts`}
         </Text>

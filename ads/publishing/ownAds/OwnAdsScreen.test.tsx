@@ -109,7 +109,10 @@ describe('the demo user’s ads', () => {
     await api.save(draft, { title: 'Mon brouillon repris' }, '7d1c0b7e-9d3a-4c55-8e21-0a1b2c3d4e5f');
 
     fireEvent.press(screen.getByRole('button', { name: 'Supprimer définitivement' }));
-    expect(lastAlert().slice(0, 2)).toEqual(['Supprimer l’annonce', 'Supprimer définitivement cette annonce et ses statistiques ?']);
+    expect(lastAlert().slice(0, 2)).toEqual([
+      'Supprimer l’annonce',
+      'Supprimer définitivement cette annonce et ses statistiques ?',
+    ]);
     expect(request.mock.calls.some(([, , method]) => method === 'DELETE')).toBe(false);
 
     pressInAlert('Supprimer');

@@ -48,10 +48,7 @@ function OwnAdsView() {
 
   return (
     <View
-      style={[
-        styles.page,
-        { backgroundColor: theme.background, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
+      style={[styles.page, { backgroundColor: theme.background, paddingLeft: insets.left, paddingRight: insets.right }]}
     >
       <AccountHeader title="Mes annonces" count={total(list)} />
       <StatusTabs selected={state.status} counts={list?.counts} onSelect={actions.select} />

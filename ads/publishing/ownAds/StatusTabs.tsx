@@ -38,7 +38,9 @@ export function StatusTabs({ selected, counts, onSelect }: StatusTabsProps) {
             <Text
               style={[
                 styles.label,
-                active ? { fontFamily: fonts.extra, color: theme.text } : { fontFamily: fonts.semibold, color: theme.muted },
+                active
+                  ? { fontFamily: fonts.extra, color: theme.text }
+                  : { fontFamily: fonts.semibold, color: theme.muted },
               ]}
             >
               {label}

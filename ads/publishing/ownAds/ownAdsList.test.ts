@@ -22,7 +22,14 @@ function ad(n: number, status: OwnAdStatus = 'active', overrides: Partial<OwnAd>
 function page(status: OwnAdStatus, number: number, total: number): OwnAdsPage {
   const first = (number - 1) * 20;
   const items = Array.from({ length: Math.max(0, Math.min(20, total - first)) }, (_, i) => ad(first + i + 1, status));
-  return { items, page: number, limit: 20, total, pages: Math.ceil(total / 20), counts: { ...COUNTS, [status]: total } };
+  return {
+    items,
+    page: number,
+    limit: 20,
+    total,
+    pages: Math.ceil(total / 20),
+    counts: { ...COUNTS, [status]: total },
+  };
 }
 
 let keys = 0;
@@ -33,7 +40,10 @@ function deps(overrides: Partial<OwnAdsListDeps> = {}): OwnAdsListDeps & {
   shop: { pins: jest.Mock; pin: jest.Mock };
 } {
   return {
-    ads: { list: jest.fn(async (status: OwnAdStatus, n: number) => page(status, n, 45)), remove: jest.fn(async () => undefined) },
+    ads: {
+      list: jest.fn(async (status: OwnAdStatus, n: number) => page(status, n, 45)),
+      remove: jest.fn(async () => undefined),
+    },
     shop: { pins: jest.fn(async () => ({ revision: 7 })), pin: jest.fn(async () => ({})) },
     owner: OWNER,
     ask: (title: string, message?: string, buttons: AlertButton[] = []) => asked.push({ title, message, buttons }),
@@ -104,7 +114,9 @@ describe('pages and the phone’s copy', () => {
     expect(readListCopy(OWNER, 'active')?.items).toHaveLength(20);
     expect(hasPendingAdChanges(OWNER)).toBe(false);
 
-    const other = new OwnAdsList(deps({ owner: 'USR-2', ads: { list: jest.fn().mockRejectedValue(OFFLINE), remove: jest.fn() } }));
+    const other = new OwnAdsList(
+      deps({ owner: 'USR-2', ads: { list: jest.fn().mockRejectedValue(OFFLINE), remove: jest.fn() } }),
+    );
     await other.load(1);
     expect(other.getState().list).toBeNull();
   });
@@ -143,7 +155,10 @@ describe('deletion', () => {
     list.choose(target);
     list.remove(target);
     expect(list.getState().chosen).toBeNull();
-    expect(asked[0]).toMatchObject({ title: 'Supprimer l’annonce', message: 'Supprimer définitivement cette annonce et ses statistiques ?' });
+    expect(asked[0]).toMatchObject({
+      title: 'Supprimer l’annonce',
+      message: 'Supprimer définitivement cette annonce et ses statistiques ?',
+    });
     expect(asked[0].buttons.map((b) => [b.text, b.style])).toEqual([
       ['Annuler', 'cancel'],
       ['Supprimer', 'destructive'],
@@ -158,7 +173,16 @@ describe('deletion', () => {
     const api = deps();
     api.ads.list.mockImplementation(async () => ({ ...page('brouillon', 1, 0), items: [target], total: 1, pages: 1 }));
     api.ads.remove.mockRejectedValue(refusal);
-    const draft = { category: 'IMMOBILIER', type: 'appartement', schema: testForm, ad: target, values: {}, step: 3, createKey: 'c', uploads: [] };
+    const draft = {
+      category: 'IMMOBILIER',
+      type: 'appartement',
+      schema: testForm,
+      ad: target,
+      values: {},
+      step: 3,
+      createKey: 'c',
+      uploads: [],
+    };
     fileDraft(OWNER, NEW_DRAFT, draft);
     const list = new OwnAdsList(api, { saved: true });
     await list.load(1);
@@ -226,7 +250,15 @@ describe('pinning', () => {
 
 describe('editing', () => {
   it.each([
-    ['an ad the app may not edit', ad(1, 'active', { capabilities: { edit: false, submit: false, delete: true, openPublic: true }, webEditUrl: 'https://vistrel.test/edit/1' }), 'Modifier sur le site', 'Ouvrir le site'],
+    [
+      'an ad the app may not edit',
+      ad(1, 'active', {
+        capabilities: { edit: false, submit: false, delete: true, openPublic: true },
+        webEditUrl: 'https://vistrel.test/edit/1',
+      }),
+      'Modifier sur le site',
+      'Ouvrir le site',
+    ],
     ['a published ad', ad(1, 'active'), 'Modifier l’annonce', 'Continuer'],
     ['a draft', ad(1, 'brouillon'), null, null],
   ])('%s', (_name, target, title, confirm) => {

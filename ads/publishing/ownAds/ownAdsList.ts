@@ -242,7 +242,9 @@ export class OwnAdsList {
           text: 'Ouvrir le site',
           onPress: () => {
             if (!ad.webEditUrl) return;
-            this.deps.openBrowser(ad.webEditUrl).catch(() => this.deps.ask(LINK_UNAVAILABLE_TITLE, LINK_UNAVAILABLE_MESSAGE));
+            this.deps
+              .openBrowser(ad.webEditUrl)
+              .catch(() => this.deps.ask(LINK_UNAVAILABLE_TITLE, LINK_UNAVAILABLE_MESSAGE));
           },
         },
       ]);

@@ -37,7 +37,8 @@ export function useOwnAds() {
           ask: showAlert,
           newKey: mutationKey,
           // The list names its targets by route (`OwnAdsTarget`) and always gives the ad page its reference.
-          push: (pathname, routeParams) => router.push((routeParams ? { pathname, params: routeParams } : pathname) as Href),
+          push: (pathname, routeParams) =>
+            router.push((routeParams ? { pathname, params: routeParams } : pathname) as Href),
           openBrowser: openInAppBrowser,
         },
         opening,

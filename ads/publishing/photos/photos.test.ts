@@ -11,13 +11,31 @@ import type { PhotoDevice } from './photos';
 const OWNER = 'USR-1';
 
 function image(n: number): OwnAdPhoto {
-  return { reference: `IMG-${n}`, position: n - 1, caption: null, url: `https://photos/${n}.jpg`, detailUrl: '', width: 1200, height: 800 };
+  return {
+    reference: `IMG-${n}`,
+    position: n - 1,
+    caption: null,
+    url: `https://photos/${n}.jpg`,
+    detailUrl: '',
+    width: 1200,
+    height: 800,
+  };
 }
 
 const AD = testAd({ resumeStep: 2, revision: 4 }, { title: 'Téléphone' });
 
 function savedDraft(overrides: Partial<AdDraft> = {}): AdDraft {
-  return { category: 'IMMOBILIER', type: 'appartement', schema: testForm, ad: AD, values: AD.values, step: 2, createKey: 'create-key', uploads: [], ...overrides };
+  return {
+    category: 'IMMOBILIER',
+    type: 'appartement',
+    schema: testForm,
+    ad: AD,
+    values: AD.values,
+    step: 2,
+    createKey: 'create-key',
+    uploads: [],
+    ...overrides,
+  };
 }
 
 let added = 0;
@@ -31,7 +49,11 @@ function makeApi() {
     save: jest.fn(async (ad: OwnAd, values) => ({ ...ad, revision: ad.revision + 1, values })),
     select: jest.fn(),
     submit: jest.fn(),
-    photo: jest.fn(async (ad: OwnAd, _form: FormData, _key: string): Promise<OwnAdPhotoResult> => ({ revision: ad.revision + 1, status: 'brouillon', photo: image(++added) })),
+    photo: jest.fn(async (ad: OwnAd, _form: FormData, _key: string): Promise<OwnAdPhotoResult> => ({
+      revision: ad.revision + 1,
+      status: 'brouillon',
+      photo: image(++added),
+    })),
     order: jest.fn(async (ad: OwnAd, order: string[], _key: string): Promise<OwnAdPhotoResult> => ({
       revision: ad.revision + 1,
       status: 'brouillon',
@@ -59,7 +81,6 @@ function makeDevice(): jest.Mocked<PhotoDevice> {
     }),
   };
 }
-
 
 function editorOn(api: ReturnType<typeof makeApi>, device: PhotoDevice, overrides: Partial<EditorDeps> = {}) {
   return testEditor(api, { device, ...overrides });
@@ -94,22 +115,40 @@ describe('choosing a photo', () => {
   it.each<[string, boolean, Partial<OwnAd>, number]>([
     ['12 photos on the ad', false, { images: Array.from({ length: 12 }, (_, i) => image(i + 1)) }, 0],
     ['11 photos and one upload under way', false, { images: Array.from({ length: 11 }, (_, i) => image(i + 1)) }, 1],
-    ['the camera with 12 photos, after its permission', true, { images: Array.from({ length: 12 }, (_, i) => image(i + 1)) }, 0],
+    [
+      'the camera with 12 photos, after its permission',
+      true,
+      { images: Array.from({ length: 12 }, (_, i) => image(i + 1)) },
+      0,
+    ],
   ])('refuses with %s before the picker opens', async (_, camera, ad, uploads) => {
-    const pendingUploads = Array.from({ length: uploads }, (__, i) => ({ key: `up-${i}`, uri: 'file:///u.jpg', state: 'échec' as const, message: 'x' }));
+    const pendingUploads = Array.from({ length: uploads }, (__, i) => ({
+      key: `up-${i}`,
+      uri: 'file:///u.jpg',
+      state: 'échec' as const,
+      message: 'x',
+    }));
     fileDraft(OWNER, NEW_DRAFT, savedDraft({ ad: { ...AD, ...ad }, uploads: pendingUploads }));
     const device = makeDevice();
     const editor = editorOn(makeApi(), device);
-    await expect(editor.run(() => editor.choosePhoto(camera))).rejects.toThrow('Vous ne pouvez pas ajouter plus de 12 photos.');
+    await expect(editor.run(() => editor.choosePhoto(camera))).rejects.toThrow(
+      'Vous ne pouvez pas ajouter plus de 12 photos.',
+    );
     expect(device.requestCamera).toHaveBeenCalledTimes(camera ? 1 : 0);
     expect(device.pick).not.toHaveBeenCalled();
   });
 
   it('follows the form’s own limit', async () => {
-    fileDraft(OWNER, NEW_DRAFT, savedDraft({ schema: { ...testForm, photos: { maxCount: 2 } }, ad: { ...AD, images: [image(1), image(2)] } }));
+    fileDraft(
+      OWNER,
+      NEW_DRAFT,
+      savedDraft({ schema: { ...testForm, photos: { maxCount: 2 } }, ad: { ...AD, images: [image(1), image(2)] } }),
+    );
     const device = makeDevice();
     const editor = editorOn(makeApi(), device);
-    await expect(editor.run(() => editor.choosePhoto(false))).rejects.toThrow('Vous ne pouvez pas ajouter plus de 12 photos.');
+    await expect(editor.run(() => editor.choosePhoto(false))).rejects.toThrow(
+      'Vous ne pouvez pas ajouter plus de 12 photos.',
+    );
   });
 
   it('opens nothing when the camera is refused, and nothing is added when the user cancels', async () => {
@@ -117,9 +156,14 @@ describe('choosing a photo', () => {
     const device = makeDevice();
     device.requestCamera.mockResolvedValue(false);
     const editor = editorOn(makeApi(), device);
-    await expect(editor.run(() => editor.choosePhoto(true))).rejects.toThrow('Autorisez la caméra dans les réglages de votre téléphone.');
+    await expect(editor.run(() => editor.choosePhoto(true))).rejects.toThrow(
+      'Autorisez la caméra dans les réglages de votre téléphone.',
+    );
     expect(device.pick).not.toHaveBeenCalled();
-    expect(editor.getState().notice).toEqual({ type: 'danger', text: 'Autorisez la caméra dans les réglages de votre téléphone.' });
+    expect(editor.getState().notice).toEqual({
+      type: 'danger',
+      text: 'Autorisez la caméra dans les réglages de votre téléphone.',
+    });
 
     device.pick.mockResolvedValue(null);
     await editor.run(() => editor.choosePhoto(false));
@@ -144,10 +188,24 @@ describe('choosing a photo', () => {
 
 describe('an upload that fails', () => {
   it.each<[string, unknown, string]>([
-    ['got no answer', new ApiError(0, 'network_error', 'Pas de connexion au serveur. Réessayez.'), 'Pas de connexion au serveur. Réessayez.'],
-    ['timed out after the server had the photo', new ApiError(0, 'network_error', 'Pas de connexion au serveur. Réessayez.'), 'Pas de connexion au serveur. Réessayez.'],
+    [
+      'got no answer',
+      new ApiError(0, 'network_error', 'Pas de connexion au serveur. Réessayez.'),
+      'Pas de connexion au serveur. Réessayez.',
+    ],
+    [
+      'timed out after the server had the photo',
+      new ApiError(0, 'network_error', 'Pas de connexion au serveur. Réessayez.'),
+      'Pas de connexion au serveur. Réessayez.',
+    ],
     ['met a server error', new ApiError(503, 'server_unavailable', 'Indisponible.'), 'Indisponible.'],
-    ['was refused', new ApiError(422, 'validation_failed', 'Certains champs sont invalides.', { 'photos.file': ['La photo reçue est vide. Réessayez.'] }), 'La photo reçue est vide. Réessayez.'],
+    [
+      'was refused',
+      new ApiError(422, 'validation_failed', 'Certains champs sont invalides.', {
+        'photos.file': ['La photo reçue est vide. Réessayez.'],
+      }),
+      'La photo reçue est vide. Réessayez.',
+    ],
   ])('that %s keeps its card, key and copy, and "Réessayer" adds the photo once', async (name, error, text) => {
     fileDraft(OWNER, NEW_DRAFT, savedDraft());
     const api = makeApi();
@@ -157,7 +215,12 @@ describe('an upload that fails', () => {
       throw error;
     });
     // The server's idempotency answers the repeated key with the photo it already added.
-    if (processed) api.photo.mockImplementationOnce(async (ad: OwnAd) => ({ revision: ad.revision + 2, status: 'brouillon', photo: image(1) }));
+    if (processed)
+      api.photo.mockImplementationOnce(async (ad: OwnAd) => ({
+        revision: ad.revision + 2,
+        status: 'brouillon',
+        photo: image(1),
+      }));
     const device = makeDevice();
     const editor = editorOn(api, device);
     await expect(editor.run(() => editor.choosePhoto(false))).rejects.toBe(error);
@@ -191,7 +254,11 @@ describe('an upload that fails', () => {
   });
 
   it('can be withdrawn once failed, its kept copy going with it, so the draft can be saved again', async () => {
-    fileDraft(OWNER, NEW_DRAFT, savedDraft({ uploads: [{ key: 'picked-key', uri: 'file:///kept.jpg', state: 'échec', message: 'Refusée.' }] }));
+    fileDraft(
+      OWNER,
+      NEW_DRAFT,
+      savedDraft({ uploads: [{ key: 'picked-key', uri: 'file:///kept.jpg', state: 'échec', message: 'Refusée.' }] }),
+    );
     const api = makeApi();
     const device = makeDevice();
     const editor = editorOn(api, device);
@@ -202,10 +269,16 @@ describe('an upload that fails', () => {
   });
 
   it('comes back failed after a restart mid-upload, and is sent again with the key it was picked with', async () => {
-    fileDraft(OWNER, NEW_DRAFT, savedDraft({ uploads: [{ key: 'picked-key', uri: 'file:///kept.jpg', state: 'envoi' }] }));
+    fileDraft(
+      OWNER,
+      NEW_DRAFT,
+      savedDraft({ uploads: [{ key: 'picked-key', uri: 'file:///kept.jpg', state: 'envoi' }] }),
+    );
     const api = makeApi();
     const editor = editorOn(api, makeDevice());
-    expect(editor.getState().uploads).toEqual([{ key: 'picked-key', uri: 'file:///kept.jpg', state: 'échec', message: 'Envoi interrompu. Réessayez.' }]);
+    expect(editor.getState().uploads).toEqual([
+      { key: 'picked-key', uri: 'file:///kept.jpg', state: 'échec', message: 'Envoi interrompu. Réessayez.' },
+    ]);
     await editor.run(() => editor.retryUpload('picked-key'));
     expect(sentKeys(api)).toEqual(['picked-key']);
     expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ uploads: [], ad: { images: [image(1)] } });
@@ -217,14 +290,23 @@ describe('the menu of a photo', () => {
 
   it.each<[string, OwnAd, number, string[]]>([
     ['the first of several', three, 0, ['Annuler', 'Déplacer à droite', 'Supprimer']],
-    ['a middle one', three, 1, ['Annuler', 'Placer en principale', 'Déplacer à gauche', 'Déplacer à droite', 'Supprimer']],
+    [
+      'a middle one',
+      three,
+      1,
+      ['Annuler', 'Placer en principale', 'Déplacer à gauche', 'Déplacer à droite', 'Supprimer'],
+    ],
     ['the last', three, 2, ['Annuler', 'Placer en principale', 'Déplacer à gauche', 'Supprimer']],
     ['a single photo', { ...AD, images: [image(1)] }, 0, ['Annuler', 'Supprimer']],
   ])('of %s offers %j', (_, ad, position, choices) => {
     fileDraft(OWNER, NEW_DRAFT, savedDraft({ ad }));
     const ask = jest.fn();
     editorOn(makeApi(), makeDevice(), { ask }).photoActions(position);
-    expect(ask).toHaveBeenCalledWith('Photo de l’annonce', 'La première photo est la photo principale.', expect.any(Array));
+    expect(ask).toHaveBeenCalledWith(
+      'Photo de l’annonce',
+      'La première photo est la photo principale.',
+      expect.any(Array),
+    );
     expect(ask.mock.calls[0][2].map((button: { text: string }) => button.text)).toEqual(choices);
   });
 
@@ -241,12 +323,24 @@ describe('the menu of a photo', () => {
     };
 
     await press(2, 'Placer en principale');
-    expect(api.order).toHaveBeenLastCalledWith(expect.objectContaining({ revision: 4 }), ['IMG-3', 'IMG-1', 'IMG-2'], 'key-1');
+    expect(api.order).toHaveBeenLastCalledWith(
+      expect.objectContaining({ revision: 4 }),
+      ['IMG-3', 'IMG-1', 'IMG-2'],
+      'key-1',
+    );
     await press(0, 'Déplacer à droite');
-    expect(api.order).toHaveBeenLastCalledWith(expect.objectContaining({ revision: 5 }), ['IMG-1', 'IMG-3', 'IMG-2'], 'key-2');
+    expect(api.order).toHaveBeenLastCalledWith(
+      expect.objectContaining({ revision: 5 }),
+      ['IMG-1', 'IMG-3', 'IMG-2'],
+      'key-2',
+    );
     await press(1, 'Supprimer');
     expect(api.removePhoto).toHaveBeenLastCalledWith(expect.objectContaining({ revision: 6 }), 'IMG-3', 'key-3');
-    expect(readDraft(OWNER, NEW_DRAFT)?.ad).toMatchObject({ revision: 7, status: 'brouillon', images: [image(1), image(2)] });
+    expect(readDraft(OWNER, NEW_DRAFT)?.ad).toMatchObject({
+      revision: 7,
+      status: 'brouillon',
+      images: [image(1), image(2)],
+    });
 
     api.removePhoto.mockRejectedValueOnce(new ApiError(0, 'network_error', 'Pas de connexion.'));
     await press(0, 'Supprimer');

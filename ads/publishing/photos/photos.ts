@@ -14,13 +14,7 @@ import type { PhotoUpload } from '../draft';
 import { DEFAULT_MAX_PHOTOS, maxPhotos } from '../schema';
 import { photoDevice } from './device';
 import { type PhotoSource, photoError } from './prepare';
-import {
-  CAMERA_REFUSED,
-  PHOTO_LIMIT,
-  PHOTO_MENU_MESSAGE,
-  PHOTO_MENU_TITLE,
-  preparationFailed,
-} from './messages';
+import { CAMERA_REFUSED, PHOTO_LIMIT, PHOTO_MENU_MESSAGE, PHOTO_MENU_TITLE, preparationFailed } from './messages';
 
 /** What the editor needs of the phone for its photos. */
 export interface PhotoDevice {
@@ -51,7 +45,8 @@ export async function choosePhoto(host: EditorHost, fromCamera: boolean): Promis
   const phone = device(host);
   if (fromCamera && !(await phone.requestCamera())) throw new Error(CAMERA_REFUSED);
   const { ad, uploads, form } = host.state();
-  if ((ad?.images.length ?? 0) + uploads.length >= (form ? maxPhotos(form) : DEFAULT_MAX_PHOTOS)) throw new Error(PHOTO_LIMIT);
+  if ((ad?.images.length ?? 0) + uploads.length >= (form ? maxPhotos(form) : DEFAULT_MAX_PHOTOS))
+    throw new Error(PHOTO_LIMIT);
 
   const picked = await phone.pick(fromCamera);
   if (!picked || !host.live()) return;
@@ -90,9 +85,10 @@ export async function uploadPhoto(host: EditorHost, entry: PhotoUpload): Promise
     // The latest copy the editor holds: a repeated upload answers the photo it already added.
     const latest = host.state().ad ?? ad;
     const photo = answer.photo;
-    const images = photo && !latest.images.some((image) => image.reference === photo.reference)
-      ? [...latest.images, photo]
-      : latest.images;
+    const images =
+      photo && !latest.images.some((image) => image.reference === photo.reference)
+        ? [...latest.images, photo]
+        : latest.images;
     host.set({ ad: { ...latest, revision: answer.revision, status: 'brouillon', images } });
     replaceUpload(host, key, null);
     try {
@@ -159,9 +155,16 @@ export function photoActions(host: EditorHost, position: number): void {
   const move = (target: number) => () => host.run(() => movePhoto(host, reference, target));
   const buttons: AlertButton[] = [{ text: 'Annuler', style: 'cancel' }];
   if (position > 0) {
-    buttons.push({ text: 'Placer en principale', onPress: move(0) }, { text: 'Déplacer à gauche', onPress: move(position - 1) });
+    buttons.push(
+      { text: 'Placer en principale', onPress: move(0) },
+      { text: 'Déplacer à gauche', onPress: move(position - 1) },
+    );
   }
   if (position < last) buttons.push({ text: 'Déplacer à droite', onPress: move(position + 1) });
-  buttons.push({ text: 'Supprimer', style: 'destructive', onPress: () => host.run(() => removePhoto(host, reference)) });
+  buttons.push({
+    text: 'Supprimer',
+    style: 'destructive',
+    onPress: () => host.run(() => removePhoto(host, reference)),
+  });
   host.deps.ask(PHOTO_MENU_TITLE, PHOTO_MENU_MESSAGE, buttons);
 }

@@ -9,7 +9,9 @@ jest.mock('@/core/platform/imageEncode', () => ({
 }));
 jest.mock('@/core/platform/imageFile', () => ({
   imageFileSize: jest.fn(),
-  appendImageFile: jest.fn(async (form: FormData, field: string, uri: string, name: string) => form.append(field, `${name}<${uri}>`)),
+  appendImageFile: jest.fn(async (form: FormData, field: string, uri: string, name: string) =>
+    form.append(field, `${name}<${uri}>`),
+  ),
 }));
 
 const sizes = imageFileSize as jest.MockedFunction<typeof imageFileSize>;
@@ -21,7 +23,9 @@ describe('prepareAdPhoto', () => {
     [1200, 1200, null],
     [800, 600, null],
   ])('a picture of %i × %i is scaled to %j and re-encoded as JPEG at 0.8', async (width, height, size) => {
-    await expect(prepareAdPhoto({ uri: 'file:///picked.png', width, height })).resolves.toBe('file:///cache/prepared.jpg');
+    await expect(prepareAdPhoto({ uri: 'file:///picked.png', width, height })).resolves.toBe(
+      'file:///cache/prepared.jpg',
+    );
     expect(encodeJpeg).toHaveBeenLastCalledWith('file:///picked.png', size, 0.8);
   });
 
@@ -36,7 +40,10 @@ describe('adPhotoBody', () => {
   afterEach(() => jest.useRealTimers());
 
   async function settle<T>(promise: Promise<T>) {
-    const outcome = promise.then((value) => ({ value }), (error: Error) => ({ error }));
+    const outcome = promise.then(
+      (value) => ({ value }),
+      (error: Error) => ({ error }),
+    );
     await jest.advanceTimersByTimeAsync(5000);
     return outcome;
   }
@@ -82,8 +89,16 @@ describe('photoError', () => {
       }),
       'La photo reçue est vide. Réessayez. 12 photos maximum.',
     ],
-    ['the message without them', new ApiError(422, 'validation_failed', 'Certains champs sont invalides.', { title: ['Trop court.'] }), 'Certains champs sont invalides.'],
-    ['a plain failure', new Error('Pas de connexion au serveur. Réessayez.'), 'Pas de connexion au serveur. Réessayez.'],
+    [
+      'the message without them',
+      new ApiError(422, 'validation_failed', 'Certains champs sont invalides.', { title: ['Trop court.'] }),
+      'Certains champs sont invalides.',
+    ],
+    [
+      'a plain failure',
+      new Error('Pas de connexion au serveur. Réessayez.'),
+      'Pas de connexion au serveur. Réessayez.',
+    ],
   ])('shows %s', (_, error, text) => {
     expect(photoError(error)).toBe(text);
   });

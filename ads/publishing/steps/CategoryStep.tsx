@@ -46,11 +46,7 @@ export function CategoryStep({ catalogue, category, type, busy, fieldErrors, onC
                 },
               ]}
             >
-              <CategoryIcon
-                name={categoryIcon(item.code) ?? 'shape-outline'}
-                size={28}
-                color={theme.orangeDark}
-              />
+              <CategoryIcon name={categoryIcon(item.code) ?? 'shape-outline'} size={28} color={theme.orangeDark} />
               <Text numberOfLines={2} style={[styles.tileLabel, { color: theme.text }]}>
                 {item.label}
               </Text>

@@ -113,7 +113,12 @@ export function PreviewSheet({ ad, form, values, onClose }: PreviewSheetProps) {
     <Modal visible animationType="slide" onRequestClose={onClose} accessibilityLabel="Aperçu de l’annonce">
       <ModalSafeArea>
         {(insets) => (
-          <View style={[styles.sheet, { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+          <View
+            style={[
+              styles.sheet,
+              { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom },
+            ]}
+          >
             <ScrollView contentContainerStyle={styles.sheetContent}>
               {photos.length > 0 ? (
                 photos.map((photo, index) => (
@@ -131,7 +136,9 @@ export function PreviewSheet({ ad, form, values, onClose }: PreviewSheetProps) {
                 <Text accessibilityRole="header" style={[styles.previewTitle, { color: theme.text }]}>
                   {titleOf(values, ad)}
                 </Text>
-                {ad?.priceLabel ? <Text style={[styles.price, { color: theme.orangeDark }]}>{ad.priceLabel}</Text> : null}
+                {ad?.priceLabel ? (
+                  <Text style={[styles.price, { color: theme.orangeDark }]}>{ad.priceLabel}</Text>
+                ) : null}
                 {description(values) ? (
                   <Text style={[styles.previewBody, { color: theme.body }]}>{description(values)}</Text>
                 ) : null}

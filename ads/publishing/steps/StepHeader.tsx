@@ -37,10 +37,7 @@ export function StepHeader({ step, status, unsaved, selection, busy, onModify }:
       </View>
       <View style={styles.bar}>
         {Array.from({ length: STEP_COUNT }, (_, index) => (
-          <View
-            key={index}
-            style={[styles.segment, { backgroundColor: index < step ? theme.orange : theme.border }]}
-          />
+          <View key={index} style={[styles.segment, { backgroundColor: index < step ? theme.orange : theme.border }]} />
         ))}
       </View>
       {selection && step > 1 ? (
@@ -69,7 +66,14 @@ export function StepHeader({ step, status, unsaved, selection, busy, onModify }:
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 12, gap: 10, borderBottomWidth: 1 },
   // The status goes under the step's name when both do not fit on one line.
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 10, rowGap: 2 },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 10,
+    rowGap: 2,
+  },
   step: { fontFamily: fonts.extra, fontSize: 15, flexShrink: 1 },
   status: { fontFamily: fonts.semibold, fontSize: 12, flexShrink: 1 },
   bar: { flexDirection: 'row', gap: 4 },

@@ -11,10 +11,21 @@ export function KeyboardProvider({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
 
-type AwareProps = ScrollViewProps & { bottomOffset?: number; disableScrollOnKeyboardHide?: boolean; enabled?: boolean; extraKeyboardSpace?: number };
+type AwareProps = ScrollViewProps & {
+  bottomOffset?: number;
+  disableScrollOnKeyboardHide?: boolean;
+  enabled?: boolean;
+  extraKeyboardSpace?: number;
+};
 
 export const KeyboardAwareScrollView = forwardRef<ScrollView, AwareProps>(function KeyboardAwareScrollView(
-  { bottomOffset: _bottomOffset, disableScrollOnKeyboardHide: _hide, enabled: _enabled, extraKeyboardSpace: _extra, ...props },
+  {
+    bottomOffset: _bottomOffset,
+    disableScrollOnKeyboardHide: _hide,
+    enabled: _enabled,
+    extraKeyboardSpace: _extra,
+    ...props
+  },
   ref,
 ) {
   return <ScrollView ref={ref} {...props} />;
@@ -26,13 +37,32 @@ export function KeyboardStickyView({ offset: _offset, enabled: _enabled, ...prop
   return <View {...props} />;
 }
 
-type AvoidingProps = ViewProps & { behavior?: string; keyboardVerticalOffset?: number; enabled?: boolean; contentContainerStyle?: unknown };
+type AvoidingProps = ViewProps & {
+  behavior?: string;
+  keyboardVerticalOffset?: number;
+  enabled?: boolean;
+  contentContainerStyle?: unknown;
+};
 
-export function KeyboardAvoidingView({ behavior: _b, keyboardVerticalOffset: _o, enabled: _e, contentContainerStyle: _c, ...props }: AvoidingProps) {
+export function KeyboardAvoidingView({
+  behavior: _b,
+  keyboardVerticalOffset: _o,
+  enabled: _e,
+  contentContainerStyle: _c,
+  ...props
+}: AvoidingProps) {
   return <View {...props} />;
 }
 
-const CLOSED = { isVisible: false, height: 0, duration: 0, timestamp: 0, target: -1, type: 'default', appearance: 'default' };
+const CLOSED = {
+  isVisible: false,
+  height: 0,
+  duration: 0,
+  timestamp: 0,
+  target: -1,
+  type: 'default',
+  appearance: 'default',
+};
 
 export function useKeyboardState<T = typeof CLOSED>(selector?: (state: typeof CLOSED) => T): T {
   return (selector ? selector(CLOSED) : CLOSED) as T;

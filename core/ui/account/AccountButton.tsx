@@ -49,9 +49,7 @@ export function AccountButton({
       ]}
     >
       {icon ? <Feather name={icon} size={20} color={small ? titleColor : onOrange} /> : null}
-      <Text style={[small ? styles.smallTitle : styles.primaryTitle, { color: titleColor }]}>
-        {title}
-      </Text>
+      <Text style={[small ? styles.smallTitle : styles.primaryTitle, { color: titleColor }]}>{title}</Text>
     </Pressable>
   );
 }

@@ -16,13 +16,7 @@ export interface AccountCheckboxProps {
 }
 
 /** A check box with its label; the whole row is the control. */
-export function AccountCheckbox({
-  label,
-  value,
-  onChange,
-  trailing = false,
-  children,
-}: AccountCheckboxProps) {
+export function AccountCheckbox({ label, value, onChange, trailing = false, children }: AccountCheckboxProps) {
   const theme = useTheme();
   const size = trailing ? 22 : 20;
   const box = (

@@ -43,8 +43,7 @@ export function AccountField({
 }: AccountFieldProps) {
   const theme = useTheme();
   const [shown, setShown] = useState(false);
-  const statusColor =
-    status === 'available' ? theme.whatsapp : status === 'taken' ? theme.danger : undefined;
+  const statusColor = status === 'available' ? theme.whatsapp : status === 'taken' ? theme.danger : undefined;
   const plain = email || secret || prefix !== undefined;
   return (
     <View style={styles.field}>
@@ -64,9 +63,7 @@ export function AccountField({
           multiline && styles.multiline,
         ]}
       >
-        {prefix !== undefined ? (
-          <Text style={[styles.prefix, { color: theme.muted }]}>{prefix}</Text>
-        ) : null}
+        {prefix !== undefined ? <Text style={[styles.prefix, { color: theme.muted }]}>{prefix}</Text> : null}
         <TextInput
           accessibilityLabel={label}
           value={value}
@@ -92,9 +89,7 @@ export function AccountField({
             <Feather name={shown ? 'eye-off' : 'eye'} size={20} color={theme.muted} />
           </Pressable>
         ) : null}
-        {statusColor ? (
-          <Feather name={status === 'available' ? 'check' : 'x'} size={18} color={statusColor} />
-        ) : null}
+        {statusColor ? <Feather name={status === 'available' ? 'check' : 'x'} size={18} color={statusColor} /> : null}
       </View>
       {hint ? (
         <Text

@@ -32,11 +32,7 @@ export function AccountHeader({ title, branded = false, count, onBack }: Account
         accessibilityRole="button"
         accessibilityLabel={branded ? 'Fermer' : 'Retour'}
         onPress={back}
-        style={({ pressed }) => [
-          styles.back,
-          branded && styles.backBranded,
-          { opacity: pressed ? 0.55 : 1 },
-        ]}
+        style={({ pressed }) => [styles.back, branded && styles.backBranded, { opacity: pressed ? 0.55 : 1 }]}
       >
         <Feather name={branded ? 'x' : 'chevron-left'} size={22} color={theme.text} />
       </Pressable>
@@ -48,15 +44,9 @@ export function AccountHeader({ title, branded = false, count, onBack }: Account
           <View style={styles.balance} />
         </>
       ) : (
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { color: theme.text }]}
-        >
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.text }]}>
           {title}
-          {count !== undefined ? (
-            <Text style={[styles.count, { color: theme.muted }]}>{` · ${count}`}</Text>
-          ) : null}
+          {count !== undefined ? <Text style={[styles.count, { color: theme.muted }]}>{` · ${count}`}</Text> : null}
         </Text>
       )}
     </View>

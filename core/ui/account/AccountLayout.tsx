@@ -73,9 +73,7 @@ export function AccountLayout({
         <AccountAlert notice={notice} onDismissNotice={onDismissNotice} />
         {children}
         {footer != null && !sticky ? (
-          <View
-            style={[styles.footer, { backgroundColor: theme.surface, borderTopColor: theme.border }]}
-          >
+          <View style={[styles.footer, { backgroundColor: theme.surface, borderTopColor: theme.border }]}>
             {footer}
           </View>
         ) : null}
@@ -84,10 +82,7 @@ export function AccountLayout({
         <KeyboardStickyView offset={{ closed: 0, opened: insets.bottom }}>
           <View
             onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
-            style={[
-              styles.stickyFooter,
-              { backgroundColor: theme.background, borderTopColor: theme.border },
-            ]}
+            style={[styles.stickyFooter, { backgroundColor: theme.background, borderTopColor: theme.border }]}
           >
             {footer}
           </View>

@@ -26,7 +26,16 @@ beforeEach(() => {
 
 describe('AccountField', () => {
   it('shows a taken name with a thicker danger border, an "x" and its hint in danger', () => {
-    render(<AccountField label="Nom d’utilisateur" value="ama" onChange={() => {}} prefix="@" status="taken" hint="Déjà pris" />);
+    render(
+      <AccountField
+        label="Nom d’utilisateur"
+        value="ama"
+        onChange={() => {}}
+        prefix="@"
+        status="taken"
+        hint="Déjà pris"
+      />,
+    );
     const input = screen.getByLabelText('Nom d’utilisateur');
     expect(input.props.autoCapitalize).toBe('none');
     expect(input.props.autoCorrect).toBe(false);

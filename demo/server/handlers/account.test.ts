@@ -147,9 +147,24 @@ describe('demo account: search alerts', () => {
 
   it.each([
     ['a blank title', { ...alert, title: '   ' }, 'Saisissez un titre (255 caractères maximum).', 'title'],
-    ['a title of 256 characters', { ...alert, title: 'x'.repeat(256) }, 'Saisissez un titre (255 caractères maximum).', 'title'],
-    ['a description of 2001 characters', { ...alert, description: 'x'.repeat(2001) }, '2000 caractères maximum.', 'description'],
-    ['a maximum below the minimum', { ...alert, minPrice: 5000, maxPrice: 1000 }, 'Vérifiez les limites de prix.', 'maxPrice'],
+    [
+      'a title of 256 characters',
+      { ...alert, title: 'x'.repeat(256) },
+      'Saisissez un titre (255 caractères maximum).',
+      'title',
+    ],
+    [
+      'a description of 2001 characters',
+      { ...alert, description: 'x'.repeat(2001) },
+      '2000 caractères maximum.',
+      'description',
+    ],
+    [
+      'a maximum below the minimum',
+      { ...alert, minPrice: 5000, maxPrice: 1000 },
+      'Vérifiez les limites de prix.',
+      'maxPrice',
+    ],
     ['a negative minimum', { ...alert, minPrice: -1 }, 'Vérifiez les limites de prix.', 'maxPrice'],
   ])('refuses %s', async (_case, input, message, field) => {
     const { api } = await demo();
@@ -176,8 +191,7 @@ describe('demo account: search alerts', () => {
   it.each(['update', 'remove'])('refuses to %s an unknown alert', async (action) => {
     const { api } = await demo();
     const unknown = 'ALT-0000000000';
-    const call =
-      action === 'update' ? api.updateAlert(unknown, { isActive: false }) : api.removeAlert(unknown);
+    const call = action === 'update' ? api.updateAlert(unknown, { isActive: false }) : api.removeAlert(unknown);
     await refusal(call, 404, 'Cette alerte n’existe pas.', 'reference');
   });
 });

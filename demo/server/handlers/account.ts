@@ -101,8 +101,7 @@ export function accountMock(user: User): AccountArea {
 
   function profile(body: MockBody): MockAnswer {
     const { username, phoneNumber, whatsappNumber } = body;
-    const locked =
-      typeof user.usernameNextChangeAt === 'string' && Date.parse(user.usernameNextChangeAt) > Date.now();
+    const locked = typeof user.usernameNextChangeAt === 'string' && Date.parse(user.usernameNextChangeAt) > Date.now();
     if (typeof username === 'string' && username !== user.username && locked) {
       return refuse(422, 'Attendez sept jours avant de modifier votre pseudo.', 'username');
     }

@@ -55,7 +55,11 @@ describe('demo messaging: inbox and thread', () => {
     const thread = await api.thread('CNV-DEMO000001');
     expect(ids(thread.messages)).toEqual(Array.from({ length: 30 }, (_, i) => i + 6));
     expect(thread).toMatchObject({ hasMore: true, unreadCount: 1, open: true, state: { online: true } });
-    expect(thread.quickReplies).toEqual(['Bonjour, est-ce toujours disponible ?', 'Quel est votre dernier prix ?', 'Merci.']);
+    expect(thread.quickReplies).toEqual([
+      'Bonjour, est-ce toujours disponible ?',
+      'Quel est votre dernier prix ?',
+      'Merci.',
+    ]);
 
     const older = await api.history('CNV-DEMO000001', 6);
     expect(older).toEqual({ messages: expect.any(Array), hasMore: false });
@@ -94,7 +98,10 @@ describe('demo messaging: sending', () => {
   it('stores a message once, answers a repeat within 10 s as a duplicate, and a later one anew', async () => {
     const { api, wait } = await demo();
     const sent = await api.send('CNV-DEMO000001', '  Je passe ce soir.  ');
-    expect(sent).toMatchObject({ duplicate: false, message: { id: 80, mine: true, content: 'Je passe ce soir.', readAt: null } });
+    expect(sent).toMatchObject({
+      duplicate: false,
+      message: { id: 80, mine: true, content: 'Je passe ce soir.', readAt: null },
+    });
     wait(10_000);
     const again = await api.send('CNV-DEMO000001', 'Je passe ce soir.');
     expect(again).toEqual({ ...sent, duplicate: true });
@@ -170,10 +177,16 @@ describe('demo messaging: first message', () => {
     [2, { reference: 'CNV-DEMO80', message: { id: 81 } }],
   ])('about sample ad %i joins or opens the conversation about it', async (position, expected) => {
     const { api } = await demo();
-    await expect(api.start(demoAds[position].reference, 'Bonjour !')).resolves.toMatchObject({ ...expected, duplicate: false });
+    await expect(api.start(demoAds[position].reference, 'Bonjour !')).resolves.toMatchObject({
+      ...expected,
+      duplicate: false,
+    });
     const inbox = await api.inbox();
     const opened = inbox.items.find((item) => item.reference === expected.reference);
-    expect(opened).toMatchObject({ lastMessage: { mine: true, excerpt: 'Bonjour !' }, ad: { reference: demoAds[position].reference } });
+    expect(opened).toMatchObject({
+      lastMessage: { mine: true, excerpt: 'Bonjour !' },
+      ad: { reference: demoAds[position].reference },
+    });
   });
 
   it.each([

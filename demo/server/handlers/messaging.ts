@@ -52,7 +52,6 @@ function validText(body: MockBody, text: string): boolean {
 const unreadOf = (conversation: DemoConversation) =>
   conversation.messages.filter((message) => !message.mine && message.readAt === null).length;
 
-
 function summary(conversation: DemoConversation): ConversationSummary {
   const last = conversation.messages[conversation.messages.length - 1];
   return copyJson({
@@ -62,7 +61,13 @@ function summary(conversation: DemoConversation): ConversationSummary {
     open: conversation.open,
     lastMessageAt: conversation.lastMessageAt,
     lastMessage: last
-      ? { id: last.id, mine: last.mine, excerpt: last.content.slice(0, 120), createdAt: last.createdAt, readAt: last.readAt }
+      ? {
+          id: last.id,
+          mine: last.mine,
+          excerpt: last.content.slice(0, 120),
+          createdAt: last.createdAt,
+          readAt: last.readAt,
+        }
       : null,
     unreadCount: unreadOf(conversation),
   });
@@ -195,7 +200,10 @@ export function messagingMock(user: User, clock: () => number = Date.now): Handl
       return refusal(404, 'not_found', 'Message introuvable.');
     }
     const older = conversation.messages.filter((message) => message.id < before);
-    const body: MessageHistory = { messages: copyJson(older.slice(-HISTORY_PAGE)), hasMore: older.length > HISTORY_PAGE };
+    const body: MessageHistory = {
+      messages: copyJson(older.slice(-HISTORY_PAGE)),
+      hasMore: older.length > HISTORY_PAGE,
+    };
     return answer(200, body);
   }
 

@@ -48,7 +48,9 @@ describe('own-ads reads', () => {
       'MAISON_JARDIN',
       'SERVICE',
     ]);
-    const types = catalog.categories.flatMap((category) => category.types.map((type) => `${category.code}/${type.code}`));
+    const types = catalog.categories.flatMap((category) =>
+      category.types.map((type) => `${category.code}/${type.code}`),
+    );
     expect(types).toHaveLength(73);
     expect(types.filter((key) => !adFormSchema(...(key.split('/') as [string, string])))).toEqual([]);
     expect((await api.schema('IMMOBILIER', 'appartement')).fields).toHaveLength(32);
@@ -58,7 +60,10 @@ describe('own-ads reads', () => {
       'Choisissez un type valide.',
       { type: ['Choisissez un type valide.'] },
     ]);
-    expect((await api.brands('ELECTRONIQUE', 'telephones', ' s ')).items).toEqual([{ name: 'Samsung' }, { name: 'Sony' }]);
+    expect((await api.brands('ELECTRONIQUE', 'telephones', ' s ')).items).toEqual([
+      { name: 'Samsung' },
+      { name: 'Sony' },
+    ]);
     expect((await api.brands('ELECTRONIQUE', 'telephones', '')).items).toEqual([]);
   });
 
@@ -85,7 +90,13 @@ describe('creating and saving through the API', () => {
   it.each([
     ['valid values', flat, 201, null, undefined],
     ['a draft with nothing filled', {}, 201, null, undefined],
-    ['rooms out of range', { ...flat, details: { rooms: 3000000000 } }, 422, 'details.rooms', 'Ce nombre ne peut pas dépasser 2147483647.'],
+    [
+      'rooms out of range',
+      { ...flat, details: { rooms: 3000000000 } },
+      422,
+      'details.rooms',
+      'Ce nombre ne peut pas dépasser 2147483647.',
+    ],
     ['rooms -1', { details: { rooms: -1 } }, 422, 'details.rooms', 'Cette valeur doit être positive ou nulle.'],
     [
       'an impossible date as typed',
@@ -103,25 +114,50 @@ describe('creating and saving through the API', () => {
     ],
     ['a surface of 0', { details: { surface: 0 } }, 422, 'details.surface', 'La surface doit être supérieure à 0'],
     ['a negative price', { price: -5 }, 422, 'price', 'Le prix ne peut pas être négatif.'],
-    ['an unknown amenity', { details: { amenities: ['541', '999'] } }, 422, 'details.amenities', 'Choisissez une valeur valide.'],
-  ] as [string, AdValues, number, string | null, string | undefined][])('%s', async (_name, values, status, path, message) => {
-    const { api } = await demo();
-    const call = api.create('IMMOBILIER', 'appartement', '1', values, mutationKey());
-    if (status === 201) {
-      const ad = await call;
-      expect(ad).toMatchObject({ status: 'brouillon', revision: 1, resumeStep: 2, schemaVersion: '1' });
-      expect(ad.reference).toMatch(/^ANN-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-      expect(ad.values).toMatchObject({ currency: 'XOF', contactPhone: null, details: { amenities: [], furnished: false } });
-      return;
-    }
-    const refused = await failure(call);
-    expect([refused.status, refused.code, refused.message]).toEqual([422, 'validation_failed', 'Certains champs sont invalides.']);
-    expect(refused.fields).toEqual({ [path!]: [message] });
-  });
+    [
+      'an unknown amenity',
+      { details: { amenities: ['541', '999'] } },
+      422,
+      'details.amenities',
+      'Choisissez une valeur valide.',
+    ],
+  ] as [string, AdValues, number, string | null, string | undefined][])(
+    '%s',
+    async (_name, values, status, path, message) => {
+      const { api } = await demo();
+      const call = api.create('IMMOBILIER', 'appartement', '1', values, mutationKey());
+      if (status === 201) {
+        const ad = await call;
+        expect(ad).toMatchObject({ status: 'brouillon', revision: 1, resumeStep: 2, schemaVersion: '1' });
+        expect(ad.reference).toMatch(/^ANN-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+        expect(ad.values).toMatchObject({
+          currency: 'XOF',
+          contactPhone: null,
+          details: { amenities: [], furnished: false },
+        });
+        return;
+      }
+      const refused = await failure(call);
+      expect([refused.status, refused.code, refused.message]).toEqual([
+        422,
+        'validation_failed',
+        'Certains champs sont invalides.',
+      ]);
+      expect(refused.fields).toEqual({ [path!]: [message] });
+    },
+  );
 
   it.each([
     ['an unknown type', 'IMMOBILIER', 'chateau', '1', 422, 'validation_failed', 'Choisissez un type valide.'],
-    ['an unknown category', 'BATEAUX', 'voilier', '1', 403, 'category_not_enabled', 'Cette catégorie sera bientôt disponible.'],
+    [
+      'an unknown category',
+      'BATEAUX',
+      'voilier',
+      '1',
+      403,
+      'category_not_enabled',
+      'Cette catégorie sera bientôt disponible.',
+    ],
     ['another form version', 'IMMOBILIER', 'appartement', '2', 409, 'form_schema_changed', 'Rechargez le formulaire.'],
     ['no form version', 'IMMOBILIER', 'appartement', '', 422, 'validation_failed', 'Rechargez le formulaire.'],
   ])('refuses a creation with %s', async (_name, category, type, version, status, code, message) => {
@@ -179,11 +215,18 @@ describe('creating and saving through the API', () => {
     const { api, byStatus } = await demo();
     const [pending] = await byStatus('en_attente');
     const state = await failure(api.submit(pending, mutationKey()));
-    expect([state.status, state.code, state.message]).toEqual([409, 'invalid_ad_state', 'Cette annonce est déjà soumise.']);
+    expect([state.status, state.code, state.message]).toEqual([
+      409,
+      'invalid_ad_state',
+      'Cette annonce est déjà soumise.',
+    ]);
 
     const draft = await api.create('IMMOBILIER', 'appartement', '1', { ...flat, title: 'Neuf lett' }, mutationKey());
     const short = await failure(api.submit(draft, mutationKey()));
-    expect([short.status, short.fields]).toEqual([422, { title: ["Le titre de l'annonce doit dépasser 10 caractères"] }]);
+    expect([short.status, short.fields]).toEqual([
+      422,
+      { title: ["Le titre de l'annonce doit dépasser 10 caractères"] },
+    ]);
     const fixed = await api.save(draft, { title: 'Appartement F3 lumineux' }, mutationKey());
     const sent = await api.submit(fixed, mutationKey());
     expect(sent).toMatchObject({ status: 'en_attente', revision: fixed.revision + 1, capabilities: { submit: false } });
@@ -252,7 +295,11 @@ describe('idempotency, revisions and pace', () => {
       api.photo(unversioned, photoForm([1, 2, 3]), mutationKey()),
     ]) {
       const missing = await failure(call);
-      expect([missing.status, missing.code, missing.message]).toEqual([428, 'precondition_required', 'Rechargez l’annonce.']);
+      expect([missing.status, missing.code, missing.message]).toEqual([
+        428,
+        'precondition_required',
+        'Rechargez l’annonce.',
+      ]);
     }
     expect(await api.get(ad.reference)).toEqual(saved);
   });
@@ -307,24 +354,31 @@ describe('pace windows', () => {
     photo: (api, ad) => api.photo(ad, photoForm([1, 2, 3]), mutationKey()),
     write: (api, ad) => api.save(ad, { city: 'Lomé' }, mutationKey()),
   };
-  const statusOf = (call: Promise<unknown>) => call.then(() => 200, (error: { status: number }) => error.status);
+  const statusOf = (call: Promise<unknown>) =>
+    call.then(
+      () => 200,
+      (error: { status: number }) => error.status,
+    );
 
   it.each([
     ['create', 10],
     ['submit', 6],
     ['photo', 24],
     ['write', 30],
-  ])('counts the %s writes in their own window, %i at most, refusing the next with 429 and Retry-After', async (kind, limit) => {
-    const { api } = await demo();
-    const ad = await api.create('IMMOBILIER', 'appartement', '1', flat, mutationKey());
-    const allowed = kind === 'create' ? limit - 1 : limit;
-    for (let index = 0; index < allowed; index += 1) expect(await statusOf(writes[kind](api, ad))).not.toBe(429);
-    const paced = await failure(writes[kind](api, ad));
-    expect([paced.status, paced.retryAfter]).toEqual([429, 60]);
-    for (const other of Object.keys(writes).filter((name) => name !== kind)) {
-      expect(await statusOf(writes[other](api, ad))).not.toBe(429);
-    }
-  });
+  ])(
+    'counts the %s writes in their own window, %i at most, refusing the next with 429 and Retry-After',
+    async (kind, limit) => {
+      const { api } = await demo();
+      const ad = await api.create('IMMOBILIER', 'appartement', '1', flat, mutationKey());
+      const allowed = kind === 'create' ? limit - 1 : limit;
+      for (let index = 0; index < allowed; index += 1) expect(await statusOf(writes[kind](api, ad))).not.toBe(429);
+      const paced = await failure(writes[kind](api, ad));
+      expect([paced.status, paced.retryAfter]).toEqual([429, 60]);
+      for (const other of Object.keys(writes).filter((name) => name !== kind)) {
+        expect(await statusOf(writes[other](api, ad))).not.toBe(429);
+      }
+    },
+  );
 });
 
 describe('photos', () => {

@@ -274,7 +274,11 @@ export function ownAdsMock(user: User, { now = Date.now }: OwnAdsMockOptions = {
       const status = query.status ?? 'active';
       const page = query.page ?? '1';
       const limit = query.limit ?? '20';
-      if (!(status === 'all' || (STATUSES as readonly string[]).includes(status)) || !isWhole(page) || !isWhole(limit)) {
+      if (
+        !(status === 'all' || (STATUSES as readonly string[]).includes(status)) ||
+        !isWhole(page) ||
+        !isWhole(limit)
+      ) {
         return refusal(422, 'validation_failed', MESSAGES.paging);
       }
       const listed = ads
@@ -532,7 +536,12 @@ export function ownAdsMock(user: User, { now = Date.now }: OwnAdsMockOptions = {
     return copyJson(copy);
   }
 
-  async function handle(path: string, method: string, body: MockBody, options?: TransportRequest): Promise<HandlerResult> {
+  async function handle(
+    path: string,
+    method: string,
+    body: MockBody,
+    options?: TransportRequest,
+  ): Promise<HandlerResult> {
     const { bare } = splitPath(path);
     if (!bare.startsWith('/ad-forms') && !bare.startsWith('/me/ads')) return undefined;
     const verb = (method || 'GET').toUpperCase();

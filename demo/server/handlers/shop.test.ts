@@ -57,14 +57,23 @@ describe('the shop and its form', () => {
     expect(start.values).toMatchObject({ shopEnabled: true, shopLocation: 'Cotonou', shopAddress: null });
     expect(start.values.shopUsername).toMatch(/^[a-z]+(-[a-z]+)*$/);
     const page = await publicPage();
-    expect(page).toMatchObject({ reference: USER, displayName: start.values.shopName, verified: true, reviewCount: 23 });
+    expect(page).toMatchObject({
+      reference: USER,
+      displayName: start.values.shopName,
+      verified: true,
+      reviewCount: 23,
+    });
     expect(page.shop).toMatchObject({ name: start.values.shopName, city: 'Cotonou', logoUrl: DEMO_SELLER_LOGO });
   });
 
   it('serves the form with text areas for long texts and choices as value and label', async () => {
     const { api } = await demo();
     const form = await api.form();
-    expect(form).toMatchObject({ schemaVersion: '1', media: {}, rules: { usernameNextChangeAt: null, publicationLocked: false } });
+    expect(form).toMatchObject({
+      schemaVersion: '1',
+      media: {},
+      rules: { usernameNextChangeAt: null, publicationLocked: false },
+    });
     expect(form.fields.map((field) => `${field.name}:${field.type}:${field.maxLength}`)).toEqual([
       'shopName:text:80',
       'shopUsername:text:30',
@@ -80,7 +89,12 @@ describe('the shop and its form', () => {
       'shopFeaturedCategory2:choice:null',
       'shopEnabled:boolean:null',
     ]);
-    expect(form.fields[10]).toMatchObject({ label: 'Catégorie mise en avant (1)', help: null, required: false, readOnly: false });
+    expect(form.fields[10]).toMatchObject({
+      label: 'Catégorie mise en avant (1)',
+      help: null,
+      required: false,
+      readOnly: false,
+    });
     expect(form.fields[9].choices?.[0]).toEqual({ value: 'orange', label: 'orange' });
     expect(form.fields[12].choices).toEqual([]);
   });
@@ -90,7 +104,11 @@ describe('the shop and its form', () => {
     expect((await api.get()).shop).toBeNull();
     for (const call of [api.statistics(), api.pins(), api.pin(demoAds[0].reference, true, 1, mutationKey())]) {
       const refused = await failure(call);
-      expect([refused.status, refused.code, refused.message]).toEqual([409, 'shop_not_created', 'Créez votre boutique pour continuer.']);
+      expect([refused.status, refused.code, refused.message]).toEqual([
+        409,
+        'shop_not_created',
+        'Créez votre boutique pour continuer.',
+      ]);
     }
     expect((await api.form()).fields).toHaveLength(13);
     expect((await failure(publicPage())).message).toBe('Cette boutique est indisponible.');
@@ -106,7 +124,11 @@ describe('the shop and its form', () => {
     expect(fresh).toMatchObject({ public: false, verified: false, logoUrl: null, ratingAverage: null, reviewCount: 0 });
     expect(Object.entries(fresh.values).filter(([, value]) => value !== null)).toEqual([['shopEnabled', false]]);
 
-    await api.save(fresh, { shopName: 'Atelier Koffi', shopUsername: 'atelier-koffi', shopEnabled: true }, mutationKey());
+    await api.save(
+      fresh,
+      { shopName: 'Atelier Koffi', shopUsername: 'atelier-koffi', shopEnabled: true },
+      mutationKey(),
+    );
     const page = await publicPage();
     expect(page).toMatchObject({ displayName: 'Atelier Koffi', verified: false, reviewCount: 0 });
     expect(page.shop).toMatchObject({ name: 'Atelier Koffi', username: 'atelier-koffi', city: null });
@@ -132,28 +154,55 @@ describe('saving the shop', () => {
   ])('refuses %s and changes nothing', async (_name, values, status, message, fields) => {
     const { api, shop } = await demo();
     const before = await shop();
-    const refused = await failure(api.save(before, { ...before.values, ...values } as OwnShop['values'], mutationKey()));
-    expect([refused.status, refused.code, refused.message, refused.fields]).toEqual([status, 'validation_failed', message, fields]);
+    const refused = await failure(
+      api.save(before, { ...before.values, ...values } as OwnShop['values'], mutationKey()),
+    );
+    expect([refused.status, refused.code, refused.message, refused.fields]).toEqual([
+      status,
+      'validation_failed',
+      message,
+      fields,
+    ]);
     expect(await shop()).toEqual(before);
   });
 
   it('takes a text of exactly its length, and a featured category left empty twice', async () => {
     const { api, shop } = await demo();
     const before = await shop();
-    await api.save(before, { ...before.values, shopName: long(80), shopFeaturedCategory1: null, shopFeaturedCategory2: null }, mutationKey());
+    await api.save(
+      before,
+      { ...before.values, shopName: long(80), shopFeaturedCategory1: null, shopFeaturedCategory2: null },
+      mutationKey(),
+    );
     expect((await shop()).values.shopName).toHaveLength(80);
   });
 
   it.each([
-    ['a stale revision', { 'If-Match': '"0"' }, { schemaVersion: '1' }, 409, 'resource_conflict', 'La boutique a changé. Rechargez-la.'],
+    [
+      'a stale revision',
+      { 'If-Match': '"0"' },
+      { schemaVersion: '1' },
+      409,
+      'resource_conflict',
+      'La boutique a changé. Rechargez-la.',
+    ],
     ['no "If-Match"', {}, { schemaVersion: '1' }, 409, 'resource_conflict', 'La boutique a changé. Rechargez-la.'],
-    ['another form version', { 'If-Match': '"1"' }, { schemaVersion: '2' }, 409, 'form_schema_changed', 'Rechargez le formulaire.'],
+    [
+      'another form version',
+      { 'If-Match': '"1"' },
+      { schemaVersion: '2' },
+      409,
+      'form_schema_changed',
+      'Rechargez le formulaire.',
+    ],
     ['no form version', { 'If-Match': '"1"' }, {}, 422, 'validation_failed', 'Rechargez le formulaire.'],
   ])('refuses a save with %s', async (_name, headers, version, status, code, message) => {
     const { client, shop } = await demo();
     const before = await shop();
     const body = { ...version, values: { shopLocation: 'Lomé' } };
-    const refused = await failure(client.request('/me/shop', body, 'PATCH', { 'Idempotency-Key': mutationKey(), ...headers }));
+    const refused = await failure(
+      client.request('/me/shop', body, 'PATCH', { 'Idempotency-Key': mutationKey(), ...headers }),
+    );
     expect([refused.status, refused.code, refused.message]).toEqual([status, code, message]);
     expect(await shop()).toEqual(before);
   });
@@ -161,8 +210,14 @@ describe('saving the shop', () => {
   it('needs a key, replays a save under its key and refuses the key for other values', async () => {
     const { api, client, shop } = await demo();
     const start = await shop();
-    const missing = await failure(client.request('/me/shop', { schemaVersion: '1', values: {} }, 'PATCH', { 'If-Match': '"1"' }));
-    expect([missing.status, missing.code, missing.message]).toEqual([422, 'validation_failed', 'Une clé UUID est obligatoire.']);
+    const missing = await failure(
+      client.request('/me/shop', { schemaVersion: '1', values: {} }, 'PATCH', { 'If-Match': '"1"' }),
+    );
+    expect([missing.status, missing.code, missing.message]).toEqual([
+      422,
+      'validation_failed',
+      'Une clé UUID est obligatoire.',
+    ]);
 
     const key = mutationKey();
     const values = { ...start.values, shopLocation: 'Porto-Novo' };
@@ -172,7 +227,11 @@ describe('saving the shop', () => {
     expect(await api.save(start, values, key)).toEqual(saved);
     expect((await shop()).revision).toBe(2);
     const conflict = await failure(api.save(start, { ...values, shopLocation: 'Lomé' }, key));
-    expect([conflict.status, conflict.code, conflict.message]).toEqual([409, 'idempotency_conflict', 'Cette clé a déjà servi.']);
+    expect([conflict.status, conflict.code, conflict.message]).toEqual([
+      409,
+      'idempotency_conflict',
+      'Cette clé a déjà servi.',
+    ]);
     expect((await shop()).values.shopLocation).toBe('Porto-Novo');
   });
 
@@ -197,7 +256,11 @@ describe('saving the shop', () => {
     const saved = await api.save(start, { ...start.values, ...change }, mutationKey());
     expect([saved.verified, saved.public]).toEqual([verified, isPublic]);
     expect(await shop()).toMatchObject({ verified, public: isPublic, revision: 2, values: change });
-    if (isPublic) expect(await publicPage()).toMatchObject({ verified, shop: { description: (await shop()).values.shopDescription } });
+    if (isPublic)
+      expect(await publicPage()).toMatchObject({
+        verified,
+        shop: { description: (await shop()).values.shopDescription },
+      });
     else expect((await failure(publicPage())).status).toBe(404);
   });
 
@@ -215,7 +278,10 @@ describe('saving the shop', () => {
     const soon = await shop();
     clock.now += 7 * DAY - 1;
     const refused = await failure(api.save(soon, { ...soon.values, shopUsername: 'demo-tech-2' }, mutationKey()));
-    expect([refused.message, refused.fields]).toEqual(['Attendez sept jours.', { shopUsername: ['Attendez sept jours.'] }]);
+    expect([refused.message, refused.fields]).toEqual([
+      'Attendez sept jours.',
+      { shopUsername: ['Attendez sept jours.'] },
+    ]);
     clock.now += 2;
     await api.save(soon, { ...soon.values, shopUsername: 'demo-tech-2' }, mutationKey());
     expect((await shop()).values.shopUsername).toBe('demo-tech-2');
@@ -256,8 +322,16 @@ describe('statistics', () => {
   ] as const)('counts %i days', async (days, visit, adView) => {
     const { api, clock } = await demo();
     const statistics = await api.statistics(days);
-    expect(statistics).toMatchObject({ days, timezone: 'UTC', followers: 27, counts: { visit, ad_view: adView, contact: 38, follow: 6 } });
-    expect([statistics.from, statistics.to]).toEqual([new Date(clock.now - days * DAY).toISOString(), new Date(clock.now).toISOString()]);
+    expect(statistics).toMatchObject({
+      days,
+      timezone: 'UTC',
+      followers: 27,
+      counts: { visit, ad_view: adView, contact: 38, follow: 6 },
+    });
+    expect([statistics.from, statistics.to]).toEqual([
+      new Date(clock.now - days * DAY).toISOString(),
+      new Date(clock.now).toISOString(),
+    ]);
     expect(statistics.topAds.map((ad) => [ad.reference, ad.views])).toEqual([
       [demoAds[0].reference, 184],
       [demoAds[1].reference, 97],
@@ -282,11 +356,19 @@ describe('pinned ads', () => {
     expect(start).toMatchObject({ page: 1, pages: 1, limit: 20, total: 6, revision: 1, pinLimit: 3, pinnedCount: 1 });
     expect(start.items[0]).toEqual({ reference: demoAds[0].reference, title: demoAds[0].title, pinned: true });
     const [, second, third, fourth] = start.items.map((item) => item.reference);
-    expect(await api.pin(second, true, 1, mutationKey())).toMatchObject({ revision: 2, pinnedCount: 2, ad: { reference: second, pinned: true } });
+    expect(await api.pin(second, true, 1, mutationKey())).toMatchObject({
+      revision: 2,
+      pinnedCount: 2,
+      ad: { reference: second, pinned: true },
+    });
     await api.pin(third, true, 2, mutationKey());
 
     const limit = await failure(api.pin(fourth, true, 3, mutationKey()));
-    expect([limit.status, limit.code, limit.message]).toEqual([409, 'pin_limit_reached', 'Vous pouvez épingler au maximum 3 annonces.']);
+    expect([limit.status, limit.code, limit.message]).toEqual([
+      409,
+      'pin_limit_reached',
+      'Vous pouvez épingler au maximum 3 annonces.',
+    ]);
     expect(await api.pin(third, true, 3, mutationKey())).toMatchObject({ revision: 3, pinnedCount: 3 });
     expect(await api.pin(second, false, 3, mutationKey())).toMatchObject({ revision: 4, pinnedCount: 2 });
     expect((await api.pins()).items.map((item) => item.pinned)).toEqual([true, false, true, false, false, false]);

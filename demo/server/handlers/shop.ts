@@ -41,7 +41,12 @@ const MESSAGES = {
 const choices = (...words: string[]) => words.map((word) => ({ value: word, label: word }));
 const FEATURED = choices('immobilier', 'vehicule', 'mode', 'electronique', 'maison-jardin', 'service');
 
-function field(name: string, label: string, type: ShopFormField['type'], extra: Partial<ShopFormField> = {}): ShopFormField {
+function field(
+  name: string,
+  label: string,
+  type: ShopFormField['type'],
+  extra: Partial<ShopFormField> = {},
+): ShopFormField {
   return { name, label, type, maxLength: null, help: null, required: false, readOnly: false, choices: [], ...extra };
 }
 
@@ -145,7 +150,11 @@ export function shopMock(
 
   function pinList(): ShopPinItem[] {
     if (!ownAds) return seedPins;
-    return activeOwnAds().map((ad) => ({ reference: ad.reference, title: ad.title || 'Annonce', pinned: ad.shopPinned === true }));
+    return activeOwnAds().map((ad) => ({
+      reference: ad.reference,
+      title: ad.title || 'Annonce',
+      pinned: ad.shopPinned === true,
+    }));
   }
 
   const pinnedCount = (list: ShopPinItem[]) => list.filter((item) => item.pinned).length;
@@ -209,7 +218,8 @@ export function shopMock(
     let item = list.find((entry) => entry.reference === reference);
     // A pinned ad that is no longer published can still be unpinned: the own-ads list offers it.
     const ownPinned = ownAds?.().find((ad) => ad.reference === reference && ad.shopPinned === true);
-    if (!item && ownPinned && body.pinned === false) item = { reference, title: ownPinned.title || 'Annonce', pinned: true };
+    if (!item && ownPinned && body.pinned === false)
+      item = { reference, title: ownPinned.title || 'Annonce', pinned: true };
     if (!item) return refusal(404, 'not_found', MESSAGES.adUnavailable);
     if (ifMatch !== `"${pinsRevision}"`) return refusal(409, 'resource_conflict', MESSAGES.pinsChanged);
     if (typeof body.pinned !== 'boolean') return refusal(422, 'validation_failed', MESSAGES.invalidValue);
@@ -264,7 +274,12 @@ export function shopMock(
       return refusal(422, 'validation_failed', MESSAGES.twoCategories);
     }
     const nextChange = current.usernameNextChangeAt === null ? null : Date.parse(current.usernameNextChangeAt);
-    if ('shopUsername' in sent && sent.shopUsername !== current.values.shopUsername && nextChange !== null && nextChange > now()) {
+    if (
+      'shopUsername' in sent &&
+      sent.shopUsername !== current.values.shopUsername &&
+      nextChange !== null &&
+      nextChange > now()
+    ) {
       return refusal(422, 'validation_failed', MESSAGES.usernameWait, { shopUsername: [MESSAGES.usernameWait] });
     }
     const usernameChanged = (merged.shopUsername ?? null) !== (current.values.shopUsername ?? null);
@@ -322,7 +337,11 @@ export function shopMock(
   }
 
   return (path, method, body, options) => {
-    if (!path.startsWith('/me/shop') || path.startsWith('/me/shop-notifications') || path.includes('identity-verification')) {
+    if (
+      !path.startsWith('/me/shop') ||
+      path.startsWith('/me/shop-notifications') ||
+      path.includes('identity-verification')
+    ) {
       return undefined;
     }
     const { bare, query } = splitPath(path);

@@ -30,7 +30,13 @@ describe('followed shops and their news', () => {
         reference: SELLER,
         following: true,
         available: true,
-        shop: { name: 'Chez Awa', username: 'chez-awa', location: 'Cotonou', logoUrl: DEMO_SELLER_LOGO, webUrl: demoSeller.webUrl },
+        shop: {
+          name: 'Chez Awa',
+          username: 'chez-awa',
+          location: 'Cotonou',
+          logoUrl: DEMO_SELLER_LOGO,
+          webUrl: demoSeller.webUrl,
+        },
         revision: 1,
         preferences: { inApp: true, email: false },
       },
@@ -63,7 +69,11 @@ describe('followed shops and their news', () => {
     expect(await api.read(DEMO_NEWS_REFERENCE, mutationKey())).toEqual(read);
     expect((await api.notifications()).items[0].readAt).toBe(read.readAt);
     const unknown = await failure(api.read('SNT-FFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFF', mutationKey()));
-    expect([unknown.status, unknown.code, unknown.message]).toEqual([404, 'not_found', 'Cette notification est indisponible.']);
+    expect([unknown.status, unknown.code, unknown.message]).toEqual([
+      404,
+      'not_found',
+      'Cette notification est indisponible.',
+    ]);
   });
 
   it('hides the news after an unfollow; a new follow starts afresh and shows it with its read state', async () => {
@@ -139,8 +149,16 @@ describe('follow refusals', () => {
   });
 
   it.each([
-    ['the state of an unknown shop', (api: ReturnType<typeof shopApi>) => api.followState('USR-INCONNU'), 'Cette boutique est indisponible.'],
-    ['following an unknown shop', (api: ReturnType<typeof shopApi>) => api.follow('USR-INCONNU', mutationKey()), 'Cette boutique est indisponible.'],
+    [
+      'the state of an unknown shop',
+      (api: ReturnType<typeof shopApi>) => api.followState('USR-INCONNU'),
+      'Cette boutique est indisponible.',
+    ],
+    [
+      'following an unknown shop',
+      (api: ReturnType<typeof shopApi>) => api.follow('USR-INCONNU', mutationKey()),
+      'Cette boutique est indisponible.',
+    ],
   ])('answers 404 to %s', async (_name, call, message) => {
     const { api } = await demo();
     const refused = await failure(call(api));
@@ -157,12 +175,20 @@ describe('follow refusals', () => {
   it('needs a key, replays under it and refuses it for another body', async () => {
     const { api, client } = await demo();
     const missing = await failure(client.request(`/me/followed-shops/${SELLER}`, {}, 'PUT'));
-    expect([missing.status, missing.code, missing.message]).toEqual([422, 'validation_failed', 'Une clé UUID est obligatoire.']);
+    expect([missing.status, missing.code, missing.message]).toEqual([
+      422,
+      'validation_failed',
+      'Une clé UUID est obligatoire.',
+    ]);
     const key = mutationKey();
     const first = await api.preferences(SELLER, false, false, 1, key);
     expect(await api.preferences(SELLER, false, false, 1, key)).toEqual(first);
     const conflict = await failure(api.preferences(SELLER, true, false, 2, key));
-    expect([conflict.status, conflict.code, conflict.message]).toEqual([409, 'idempotency_conflict', 'Cette clé a déjà servi.']);
+    expect([conflict.status, conflict.code, conflict.message]).toEqual([
+      409,
+      'idempotency_conflict',
+      'Cette clé a déjà servi.',
+    ]);
     expect((await api.followState(SELLER)).preferences).toEqual({ inApp: false, email: false });
   });
 });

@@ -51,7 +51,11 @@ describe('demo trust: routing', () => {
     const { client, signIn } = demoClient();
     const reviews = `/sellers/${SELLER}/reviews`;
     const body = { schemaVersion: '1', rating: 5, comment: null };
-    const catalogue = await client.request<{ items: { reference: string }[] }>(`${reviews}?page=1&limit=10`, undefined, 'GET');
+    const catalogue = await client.request<{ items: { reference: string }[] }>(
+      `${reviews}?page=1&limit=10`,
+      undefined,
+      'GET',
+    );
     expect(catalogue.items).toHaveLength(3);
     expect(catalogue.items.every((review) => !review.reference.startsWith('AVI-'))).toBe(true);
     const signedOut = await failure(client.request(reviews, body, 'POST', { 'Idempotency-Key': mutationKey() }));
@@ -76,8 +80,17 @@ describe('demo trust: reads', () => {
     ]);
     const [first, second] = page.items;
     expect(first.reply).toBe(`Merci ${first.authorFirstname}, à bientôt !`);
-    expect([first.repliedAt, first.createdAt]).toEqual([new Date(START).toISOString(), new Date(START - 6 * DAY).toISOString()]);
-    expect(second).toMatchObject({ reply: null, repliedAt: null, reportStatus: null, canReport: true, status: 'published' });
+    expect([first.repliedAt, first.createdAt]).toEqual([
+      new Date(START).toISOString(),
+      new Date(START - 6 * DAY).toISOString(),
+    ]);
+    expect(second).toMatchObject({
+      reply: null,
+      repliedAt: null,
+      reportStatus: null,
+      canReport: true,
+      status: 'published',
+    });
     expect(new Set(page.items.map((review) => review.authorFirstname)).size).toBe(3);
     expect(await api.received(2)).toEqual(page);
   });
@@ -141,7 +154,11 @@ describe('demo trust: the user’s reviews', () => {
       'Cette clé a déjà servi pour une autre demande.',
     ]);
     const second = await failure(api.createReview(SELLER, 4, null, mutationKey()));
-    expect([second.status, second.code, second.message]).toEqual([409, 'review_exists', 'Vous avez déjà noté ce vendeur.']);
+    expect([second.status, second.code, second.message]).toEqual([
+      409,
+      'review_exists',
+      'Vous avez déjà noté ce vendeur.',
+    ]);
     expect((await api.reviewForm(SELLER)).existing).toMatchObject({
       reference: 'AVI-MOI-1',
       rating: 5,
@@ -202,10 +219,18 @@ describe('demo trust: replies and reports of received reviews', () => {
       'Vous avez déjà répondu à cet avis.',
     ]);
     const reply = await api.reply('AVI-DEMO-2', 1, '  Merci, nous améliorons la livraison.  ', mutationKey());
-    expect(reply).toMatchObject({ reference: 'AVI-DEMO-2', revision: 2, reply: 'Merci, nous améliorons la livraison.' });
+    expect(reply).toMatchObject({
+      reference: 'AVI-DEMO-2',
+      revision: 2,
+      reply: 'Merci, nous améliorons la livraison.',
+    });
 
     const stale = await failure(api.reply('AVI-DEMO-3', 0, 'Bonjour', mutationKey()));
-    expect([stale.status, stale.code, stale.message]).toEqual([409, 'review_conflict', 'Cet avis a changé entre-temps.']);
+    expect([stale.status, stale.code, stale.message]).toEqual([
+      409,
+      'review_conflict',
+      'Cet avis a changé entre-temps.',
+    ]);
     const items = (await api.received()).items;
     expect(items[1]).toMatchObject({ revision: 2, canReply: false, repliedAt: reply.repliedAt });
     expect(items[2]).toMatchObject({ revision: 1, reply: null });
@@ -214,7 +239,13 @@ describe('demo trust: replies and reports of received reviews', () => {
   it('takes one report per review under the report form’s revision', async () => {
     const { api } = await demo();
     const form = await api.reviewReportForm('AVI-DEMO-3');
-    expect(form).toMatchObject({ schemaVersion: '1', revision: 1, allowed: true, detailsMaxLength: 1000, reportStatus: null });
+    expect(form).toMatchObject({
+      schemaVersion: '1',
+      revision: 1,
+      allowed: true,
+      detailsMaxLength: 1000,
+      reportStatus: null,
+    });
     expect(form.reasons.map((reason) => reason.value)).toEqual(['insulting', 'fake', 'personal_data', 'other']);
 
     expect(await api.reportReview('AVI-DEMO-3', form.revision, 'fake', '', mutationKey())).toEqual({
@@ -224,7 +255,11 @@ describe('demo trust: replies and reports of received reviews', () => {
     const after = await api.reviewReportForm('AVI-DEMO-3');
     expect(after).toMatchObject({ revision: 2, allowed: false, reportStatus: 'open' });
     const again = await failure(api.reportReview('AVI-DEMO-3', after.revision, 'other', 'Encore', mutationKey()));
-    expect([again.status, again.code, again.message]).toEqual([409, 'review_already_reported', 'Cet avis a déjà été signalé.']);
+    expect([again.status, again.code, again.message]).toEqual([
+      409,
+      'review_already_reported',
+      'Cet avis a déjà été signalé.',
+    ]);
   });
 });
 
@@ -247,7 +282,12 @@ describe('demo trust: identity verification', () => {
     const { api } = await demo();
     const key = mutationKey();
     const sent = await api.submitIdentity(identityForm(), key);
-    expect(sent).toEqual({ reference: 'VER-DEMO-1', status: 'pending', revision: 1, submittedAt: new Date(START).toISOString() });
+    expect(sent).toEqual({
+      reference: 'VER-DEMO-1',
+      status: 'pending',
+      revision: 1,
+      submittedAt: new Date(START).toISOString(),
+    });
     expect(await api.submitIdentity(identityForm(), key)).toEqual(sent);
     expect(await api.identityReceipt(key)).toEqual({ receipt: sent });
     const unknown = await failure(api.identityReceipt(mutationKey()));
@@ -261,7 +301,11 @@ describe('demo trust: identity verification', () => {
       'Une demande est déjà en cours d’examen.',
     ]);
     const stale = await failure(api.cancelIdentity('VER-DEMO-1', 0, mutationKey()));
-    expect([stale.status, stale.code, stale.message]).toEqual([409, 'identity_conflict', 'La demande a changé entre-temps.']);
+    expect([stale.status, stale.code, stale.message]).toEqual([
+      409,
+      'identity_conflict',
+      'La demande a changé entre-temps.',
+    ]);
 
     const cancelKey = mutationKey();
     const cancelled = await api.cancelIdentity('VER-DEMO-1', 1, cancelKey);
@@ -275,7 +319,10 @@ describe('demo trust: identity verification', () => {
     ]);
     expect((await api.identity()).latest).toMatchObject({ status: 'cancelled', canCancel: false, revision: 2 });
     expect(await failure(api.identityReceipt(cancelKey))).toMatchObject({ status: 404 });
-    expect(await api.submitIdentity(identityForm(), mutationKey())).toMatchObject({ reference: 'VER-DEMO-1', revision: 1 });
+    expect(await api.submitIdentity(identityForm(), mutationKey())).toMatchObject({
+      reference: 'VER-DEMO-1',
+      revision: 1,
+    });
   });
 
   it('refuses documents sent as JSON and keeps nothing of them', async () => {
@@ -297,12 +344,37 @@ describe('demo trust: identity verification', () => {
   });
 
   it.each<[string, Parts, string[], Record<string, string[]> | null]>([
-    ['a passport without its back side', { ...completeParts, identityDocumentType: 'passport' }, ['identityFront', 'proof'], null],
+    [
+      'a passport without its back side',
+      { ...completeParts, identityDocumentType: 'passport' },
+      ['identityFront', 'proof'],
+      null,
+    ],
     ['an empty IFU', { ...completeParts, ifuNumber: '' }, allDocuments, null],
-    ['an IFU of 13 digits and a company with its RCCM', { ...completeParts, ifuNumber: '1234567890123', legalForm: 'company', rccmNumber: 'RB/COT/24 B 1' }, allDocuments, null],
-    ['an identity card without its back side', completeParts, ['identityFront', 'proof'], { identityBack: ['Ce fichier est obligatoire.'] }],
-    ['an IFU of 12 digits', { ...completeParts, ifuNumber: '123456789012' }, allDocuments, { ifuNumber: ['Le numéro IFU doit comporter 13 chiffres.'] }],
-    ['a company with a blank RCCM', { ...completeParts, legalForm: 'company', rccmNumber: '  ' }, allDocuments, { rccmNumber: ['Le numéro RCCM est obligatoire pour une société.'] }],
+    [
+      'an IFU of 13 digits and a company with its RCCM',
+      { ...completeParts, ifuNumber: '1234567890123', legalForm: 'company', rccmNumber: 'RB/COT/24 B 1' },
+      allDocuments,
+      null,
+    ],
+    [
+      'an identity card without its back side',
+      completeParts,
+      ['identityFront', 'proof'],
+      { identityBack: ['Ce fichier est obligatoire.'] },
+    ],
+    [
+      'an IFU of 12 digits',
+      { ...completeParts, ifuNumber: '123456789012' },
+      allDocuments,
+      { ifuNumber: ['Le numéro IFU doit comporter 13 chiffres.'] },
+    ],
+    [
+      'a company with a blank RCCM',
+      { ...completeParts, legalForm: 'company', rccmNumber: '  ' },
+      allDocuments,
+      { rccmNumber: ['Le numéro RCCM est obligatoire pour une société.'] },
+    ],
     [
       'nothing but the form version',
       { schemaVersion: '1' },
@@ -335,17 +407,83 @@ describe('demo trust: identity verification', () => {
 
 describe('demo trust: refusals', () => {
   it.each<[string, HttpMethod, string, Record<string, unknown> | undefined, number, string, string]>([
-    ['a review of the user’s own shop', 'POST', `/sellers/${demoUser.reference}/reviews`, { rating: 5 }, 403, 'self_review', 'Vous ne pouvez pas noter votre propre boutique.'],
-    ['a change of an unknown review', 'PATCH', '/me/seller-reviews/AVI-DEMO-1', { rating: 5 }, 404, 'not_found', 'Cet avis est introuvable.'],
-    ['a reply to an unknown review', 'POST', '/me/seller-reviews/AVI-X/reply', { reply: 'Merci' }, 404, 'not_found', 'Cet avis est introuvable.'],
-    ['a report of an unknown review', 'POST', '/me/seller-reviews/AVI-X/reports', { reason: 'fake' }, 404, 'not_found', 'Cet avis est introuvable.'],
-    ['the report form of an unknown review', 'GET', '/me/seller-reviews/AVI-X/report-form', undefined, 404, 'not_found', 'Cet avis est introuvable.'],
-    ['a cancellation without a request', 'POST', `${IDENTITY}/requests/VER-DEMO-1/cancel`, {}, 404, 'not_found', 'Cette demande est introuvable.'],
-    ['a read of one review', 'GET', '/me/seller-reviews/AVI-DEMO-1', undefined, 404, 'not_found', 'Ressource introuvable.'],
-    ['a removal of a shop report', 'DELETE', `/sellers/${SELLER}/shop/reports`, undefined, 404, 'not_found', 'Ressource introuvable.'],
+    [
+      'a review of the user’s own shop',
+      'POST',
+      `/sellers/${demoUser.reference}/reviews`,
+      { rating: 5 },
+      403,
+      'self_review',
+      'Vous ne pouvez pas noter votre propre boutique.',
+    ],
+    [
+      'a change of an unknown review',
+      'PATCH',
+      '/me/seller-reviews/AVI-DEMO-1',
+      { rating: 5 },
+      404,
+      'not_found',
+      'Cet avis est introuvable.',
+    ],
+    [
+      'a reply to an unknown review',
+      'POST',
+      '/me/seller-reviews/AVI-X/reply',
+      { reply: 'Merci' },
+      404,
+      'not_found',
+      'Cet avis est introuvable.',
+    ],
+    [
+      'a report of an unknown review',
+      'POST',
+      '/me/seller-reviews/AVI-X/reports',
+      { reason: 'fake' },
+      404,
+      'not_found',
+      'Cet avis est introuvable.',
+    ],
+    [
+      'the report form of an unknown review',
+      'GET',
+      '/me/seller-reviews/AVI-X/report-form',
+      undefined,
+      404,
+      'not_found',
+      'Cet avis est introuvable.',
+    ],
+    [
+      'a cancellation without a request',
+      'POST',
+      `${IDENTITY}/requests/VER-DEMO-1/cancel`,
+      {},
+      404,
+      'not_found',
+      'Cette demande est introuvable.',
+    ],
+    [
+      'a read of one review',
+      'GET',
+      '/me/seller-reviews/AVI-DEMO-1',
+      undefined,
+      404,
+      'not_found',
+      'Ressource introuvable.',
+    ],
+    [
+      'a removal of a shop report',
+      'DELETE',
+      `/sellers/${SELLER}/shop/reports`,
+      undefined,
+      404,
+      'not_found',
+      'Ressource introuvable.',
+    ],
   ])('answers %s', async (_name, method, path, body, status, code, message) => {
     const { client } = await demo();
-    const refused = await failure(client.request(path, body, method, { 'Idempotency-Key': mutationKey(), 'If-Match': '"1"' }));
+    const refused = await failure(
+      client.request(path, body, method, { 'Idempotency-Key': mutationKey(), 'If-Match': '"1"' }),
+    );
     expect([refused.status, refused.code, refused.message, refused.fields]).toEqual([status, code, message, undefined]);
   });
 
@@ -369,14 +507,22 @@ describe('demo trust: refusals', () => {
   it.each<[string, unknown, unknown, Record<string, string[]> | null]>([
     ['a rating given as text', '4', 'Bien', null],
     ['a comment of 1000 UTF-16 units', 5, '😀'.repeat(500), null],
-    ['a comment of 1001 UTF-16 units', 5, `${'😀'.repeat(500)}!`, { comment: ['Le commentaire ne doit pas dépasser 1000 caractères.'] }],
+    [
+      'a comment of 1001 UTF-16 units',
+      5,
+      `${'😀'.repeat(500)}!`,
+      { comment: ['Le commentaire ne doit pas dépasser 1000 caractères.'] },
+    ],
     ['a rating of 0', 0, null, { rating: ['Choisissez une note de 1 à 5 étoiles.'] }],
     ['a rating of 4.5', 4.5, null, { rating: ['Choisissez une note de 1 à 5 étoiles.'] }],
     [
       'no rating and a long comment',
       undefined,
       'x'.repeat(1001),
-      { rating: ['Choisissez une note de 1 à 5 étoiles.'], comment: ['Le commentaire ne doit pas dépasser 1000 caractères.'] },
+      {
+        rating: ['Choisissez une note de 1 à 5 étoiles.'],
+        comment: ['Le commentaire ne doit pas dépasser 1000 caractères.'],
+      },
     ],
   ])('checks a review with %s', async (_name, rating, comment, fields) => {
     const { client } = await demo();
@@ -403,17 +549,45 @@ describe('demo trust: refusals', () => {
       ]);
     }
     const reason = await failure(api.reportReview('AVI-DEMO-2', 1, 'spam', '', mutationKey()));
-    expect([reason.status, reason.message, reason.fields]).toEqual([422, 'Choisissez un motif.', { reason: ['Choisissez un motif.'] }]);
+    expect([reason.status, reason.message, reason.fields]).toEqual([
+      422,
+      'Choisissez un motif.',
+      { reason: ['Choisissez un motif.'] },
+    ]);
     expect((await api.received()).items[1]).toMatchObject({ revision: 1, reply: null, reportStatus: null });
   });
 
   it.each<[string, string, string, unknown, Record<string, string[]> | null]>([
     ['facts of 20 characters after trimming and an ad', 'misleading', facts(20), 'ANN-0f1e-ABC', null],
     ['facts of 2000 characters', 'other', facts(2000), undefined, null],
-    ['facts of 19 characters after trimming', 'scam', facts(19), null, { details: ['Décrivez les faits en 20 à 2000 caractères.'] }],
-    ['facts of 2001 characters', 'scam', facts(2001), null, { details: ['Décrivez les faits en 20 à 2000 caractères.'] }],
-    ['an ad reference without its ad part', 'scam', facts(20), 'ANN-', { adReference: ['Cette référence d’annonce est invalide.'] }],
-    ['an ad reference with other characters', 'scam', facts(20), 'ANN-12_3', { adReference: ['Cette référence d’annonce est invalide.'] }],
+    [
+      'facts of 19 characters after trimming',
+      'scam',
+      facts(19),
+      null,
+      { details: ['Décrivez les faits en 20 à 2000 caractères.'] },
+    ],
+    [
+      'facts of 2001 characters',
+      'scam',
+      facts(2001),
+      null,
+      { details: ['Décrivez les faits en 20 à 2000 caractères.'] },
+    ],
+    [
+      'an ad reference without its ad part',
+      'scam',
+      facts(20),
+      'ANN-',
+      { adReference: ['Cette référence d’annonce est invalide.'] },
+    ],
+    [
+      'an ad reference with other characters',
+      'scam',
+      facts(20),
+      'ANN-12_3',
+      { adReference: ['Cette référence d’annonce est invalide.'] },
+    ],
     [
       'an unknown reason, no facts and an ad reference that is not text',
       'spam',
@@ -429,7 +603,9 @@ describe('demo trust: refusals', () => {
     const { api, client } = await demo();
     const call = client.request(
       `/sellers/${SELLER}/shop/reports`,
-      adReference === undefined ? { schemaVersion: '1', reason, details } : { schemaVersion: '1', reason, details, adReference },
+      adReference === undefined
+        ? { schemaVersion: '1', reason, details }
+        : { schemaVersion: '1', reason, details, adReference },
       'POST',
       { 'Idempotency-Key': mutationKey() },
     );

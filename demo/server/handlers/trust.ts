@@ -142,7 +142,8 @@ export function trustMock(user: User, { now = Date.now }: TrustMockOptions = {})
 
   const stamp = () => new Date(now()).toISOString();
   const findReceived = (reference: string) => received.find((review) => review.reference === reference);
-  const eligible = () => identityCriteria.every((criterion) => (criterion.met === 'emailVerified' ? user.emailVerified : criterion.met));
+  const eligible = () =>
+    identityCriteria.every((criterion) => (criterion.met === 'emailVerified' ? user.emailVerified : criterion.met));
 
   // --- Reads -------------------------------------------------------------------
 
@@ -308,7 +309,12 @@ export function trustMock(user: User, { now = Date.now }: TrustMockOptions = {})
     review.repliedAt = stamp();
     review.canReply = false;
     review.revision += 1;
-    return answer(200, { reference: review.reference, revision: review.revision, reply: review.reply, repliedAt: review.repliedAt });
+    return answer(200, {
+      reference: review.reference,
+      revision: review.revision,
+      reply: review.reply,
+      repliedAt: review.repliedAt,
+    });
   }
 
   function reportReview(review: ReceivedReview, body: MockBody): MockAnswer {
@@ -334,7 +340,11 @@ export function trustMock(user: User, { now = Date.now }: TrustMockOptions = {})
       fields.adReference = [MESSAGES.adReference];
     }
     if (Object.keys(fields).length) return invalid(MESSAGES.checkReport, fields);
-    const receipt: ShopReportReceipt = { reference: `SIG-DEMO-${shopReports.size + 1}`, status: 'new', createdAt: stamp() };
+    const receipt: ShopReportReceipt = {
+      reference: `SIG-DEMO-${shopReports.size + 1}`,
+      status: 'new',
+      createdAt: stamp(),
+    };
     shopReports.set(seller, receipt);
     return answer(201, copyJson(receipt));
   }
@@ -364,7 +374,12 @@ export function trustMock(user: User, { now = Date.now }: TrustMockOptions = {})
       decisionReason: null,
       canCancel: true,
     };
-    return answer(201, { reference: latest.reference, status: latest.status, revision: latest.revision, submittedAt: latest.submittedAt });
+    return answer(201, {
+      reference: latest.reference,
+      status: latest.status,
+      revision: latest.revision,
+      submittedAt: latest.submittedAt,
+    });
   }
 
   function cancelIdentity(reference: string, options: TransportRequest): MockAnswer {
@@ -375,14 +390,25 @@ export function trustMock(user: User, { now = Date.now }: TrustMockOptions = {})
     latest.revision += 1;
     latest.decidedAt = stamp();
     latest.canCancel = false;
-    return answer(200, { reference: latest.reference, status: latest.status, revision: latest.revision, documentsPurged: true });
+    return answer(200, {
+      reference: latest.reference,
+      status: latest.status,
+      revision: latest.revision,
+      documentsPurged: true,
+    });
   }
 
   /** The operation of a write, or null when no write has that method and path. */
-  function operation(bare: string, method: string, body: MockBody, options: TransportRequest): (() => MockAnswer) | null {
+  function operation(
+    bare: string,
+    method: string,
+    body: MockBody,
+    options: TransportRequest,
+  ): (() => MockAnswer) | null {
     const seller = SELLER.exec(bare);
     if (method === 'POST' && seller && seller[2] === 'reviews') return () => createReview(safeDecode(seller[1]), body);
-    if (method === 'POST' && seller && seller[2] === 'shop/reports') return () => reportShop(safeDecode(seller[1]), body);
+    if (method === 'POST' && seller && seller[2] === 'shop/reports')
+      return () => reportShop(safeDecode(seller[1]), body);
     const own = OWN_REVIEW.exec(bare);
     if (method === 'PATCH' && own) return () => updateReview(safeDecode(own[1]), body, options);
     const target = RECEIVED_REVIEW.exec(bare);
