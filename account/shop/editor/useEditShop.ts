@@ -110,22 +110,14 @@ export function useEditShop(pictures: ShopPictureKit = devicePictures) {
     setValues((before) => ({ ...before, [name]: value }));
   };
 
-  const save = async () => {
-    if (!shop || busyNow.current || pendingRef.current) return;
+  /** One write at a time; a failure shows above the form with its field messages. */
+  const write = async (work: () => Promise<void>) => {
     busyNow.current = true;
     setBusy(true);
     setSuccess('');
     setError('');
-    setFieldErrors({});
-    const fingerprint = JSON.stringify(values);
-    if (!saveKey.current || saveKey.current.fingerprint !== fingerprint) {
-      saveKey.current = { fingerprint, key: mutationKey() };
-    }
     try {
-      await shopApi(client).save(shop, values, saveKey.current.key);
-      saveKey.current = null;
-      await load();
-      if (shown.current) setSuccess(SHOP_SAVED);
+      await work();
     } catch (failure) {
       if (shown.current) {
         setError(errorMessage(failure));
@@ -135,6 +127,21 @@ export function useEditShop(pictures: ShopPictureKit = devicePictures) {
       busyNow.current = false;
       if (shown.current) setBusy(false);
     }
+  };
+
+  const save = async () => {
+    if (!shop || busyNow.current || pendingRef.current) return;
+    await write(async () => {
+      setFieldErrors({});
+      const fingerprint = JSON.stringify(values);
+      if (!saveKey.current || saveKey.current.fingerprint !== fingerprint) {
+        saveKey.current = { fingerprint, key: mutationKey() };
+      }
+      await shopApi(client).save(shop, values, saveKey.current.key);
+      saveKey.current = null;
+      await load();
+      if (shown.current) setSuccess(SHOP_SAVED);
+    });
   };
 
   const confirmSave = () => {
@@ -155,11 +162,7 @@ export function useEditShop(pictures: ShopPictureKit = devicePictures) {
 
   const upload = async (kind: ShopMediaKind) => {
     if (!shop || busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    setSuccess('');
-    setError('');
-    try {
+    await write(async () => {
       let current = pendingRef.current;
       if (!current) {
         const picked = await pictures.pick();
@@ -179,15 +182,7 @@ export function useEditShop(pictures: ShopPictureKit = devicePictures) {
       if (pendingRef.current === current) setPending(null);
       const answer = await shopApi(client).get();
       if (shown.current && answer.shop) setShop(answer.shop);
-    } catch (failure) {
-      if (shown.current) {
-        setError(errorMessage(failure));
-        setFieldErrors(fieldErrorsOf(failure));
-      }
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
+    });
   };
 
   const abandon = () => {
