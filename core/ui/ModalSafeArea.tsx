@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
   useSafeAreaInsets,
   type EdgeInsets,
 } from 'react-native-safe-area-context';
+
+import { useTheme } from './theme';
 
 function Insets({ children }: { children: (insets: EdgeInsets) => ReactNode }) {
   return children(useSafeAreaInsets());
@@ -21,6 +23,34 @@ export function ModalSafeArea({ children }: { children: (insets: EdgeInsets) => 
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
       <Insets>{children}</Insets>
     </SafeAreaProvider>
+  );
+}
+
+export interface FullScreenSheetProps {
+  /** What a screen reader says of the sheet. */
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** A sheet over the whole window, sliding up, in the page's colour and inside the window's safe area. */
+export function FullScreenSheet({ label, onClose, children }: FullScreenSheetProps) {
+  const theme = useTheme();
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose} accessibilityLabel={label}>
+      <ModalSafeArea>
+        {(insets) => (
+          <View
+            style={[
+              styles.fill,
+              { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom },
+            ]}
+          >
+            {children}
+          </View>
+        )}
+      </ModalSafeArea>
+    </Modal>
   );
 }
 

@@ -11,7 +11,7 @@ export { useAlertScroll } from './useAlertScroll';
 export { BrandLogo } from './BrandLogo';
 export { showAlert, type AlertButton } from './alert';
 export { AlertHost } from './AlertHost';
-export { ModalSafeArea } from './ModalSafeArea';
+export { FullScreenSheet, ModalSafeArea, type FullScreenSheetProps } from './ModalSafeArea';
 export type { FeatherName, MaterialIconName } from './icons';
 export { requireLogin } from './requireLogin';
 export { IconButton, type IconButtonProps } from './IconButton';

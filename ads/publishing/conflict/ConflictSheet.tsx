@@ -1,7 +1,7 @@
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OwnAd } from '@/ads/publishing/api';
-import { AccountButton, ModalSafeArea, Text, fonts, radius, useTheme } from '@/core/ui';
+import { AccountButton, FullScreenSheet, Text, fonts, radius, useTheme } from '@/core/ui';
 
 import { conflictLines } from '../review';
 import type { AdFormSchema, AdValues } from '../schema';
@@ -25,49 +25,30 @@ export function ConflictSheet({ form, values, copy, busy, onResolve, onClose }: 
   const lines = copy ? conflictLines(form, values, copy.values ?? {}) : [];
   const disabled = busy || !copy;
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} accessibilityLabel="Comparer les versions">
-      <ModalSafeArea>
-        {(insets) => (
-          <View
-            style={[
-              styles.sheet,
-              { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom },
-            ]}
-          >
-            <ScrollView contentContainerStyle={styles.content}>
-              <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-                Comparer les versions
-              </Text>
-              <Text style={[styles.intro, { color: theme.body }]}>{CONFLICT_INTRO}</Text>
-              {lines.map((line) => (
-                <View
-                  key={line.path}
-                  style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
-                >
-                  <Text style={[styles.label, { color: theme.text }]}>{line.label}</Text>
-                  <Text style={[styles.value, { color: theme.muted }]}>{`Sur le serveur : ${line.server}`}</Text>
-                  <Text style={[styles.value, { color: theme.text }]}>{`Votre saisie : ${line.mine}`}</Text>
-                </View>
-              ))}
-            </ScrollView>
-            <View style={[styles.bar, { borderTopColor: theme.border }]}>
-              <AccountButton
-                title="Recharger la version du serveur"
-                disabled={disabled}
-                onPress={() => onResolve(false)}
-              />
-              <AccountButton small title="Reprendre ma saisie" disabled={disabled} onPress={() => onResolve(true)} />
-              <AccountButton small title="Fermer" onPress={onClose} />
-            </View>
+    <FullScreenSheet label="Comparer les versions" onClose={onClose}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+          Comparer les versions
+        </Text>
+        <Text style={[styles.intro, { color: theme.body }]}>{CONFLICT_INTRO}</Text>
+        {lines.map((line) => (
+          <View key={line.path} style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+            <Text style={[styles.label, { color: theme.text }]}>{line.label}</Text>
+            <Text style={[styles.value, { color: theme.muted }]}>{`Sur le serveur : ${line.server}`}</Text>
+            <Text style={[styles.value, { color: theme.text }]}>{`Votre saisie : ${line.mine}`}</Text>
           </View>
-        )}
-      </ModalSafeArea>
-    </Modal>
+        ))}
+      </ScrollView>
+      <View style={[styles.bar, { borderTopColor: theme.border }]}>
+        <AccountButton title="Recharger la version du serveur" disabled={disabled} onPress={() => onResolve(false)} />
+        <AccountButton small title="Reprendre ma saisie" disabled={disabled} onPress={() => onResolve(true)} />
+        <AccountButton small title="Fermer" onPress={onClose} />
+      </View>
+    </FullScreenSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
   content: { padding: 20, gap: 12 },
   title: { fontFamily: fonts.extra, fontSize: 21 },
   intro: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22 },

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OwnAd } from '@/ads/publishing/api';
 import { AdImage } from '@/ads/widgets';
-import { AccountAlert, AccountButton, ModalSafeArea, Text, fonts, radius, useTheme } from '@/core/ui';
+import { AccountAlert, AccountButton, FullScreenSheet, Text, fonts, radius, useTheme } from '@/core/ui';
 
 import {
   UNTITLED_AD,
@@ -110,52 +110,39 @@ export function PreviewSheet({ ad, form, values, onClose }: PreviewSheetProps) {
   const theme = useTheme();
   const photos = ad?.images ?? [];
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} accessibilityLabel="Aperçu de l’annonce">
-      <ModalSafeArea>
-        {(insets) => (
-          <View
-            style={[
-              styles.sheet,
-              { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom },
-            ]}
-          >
-            <ScrollView contentContainerStyle={styles.sheetContent}>
-              {photos.length > 0 ? (
-                photos.map((photo, index) => (
-                  <AdImage
-                    key={photo.reference}
-                    source={photo.url}
-                    style={styles.previewPhoto}
-                    accessibilityLabel={`Photo ${index + 1} de l’annonce`}
-                  />
-                ))
-              ) : (
-                <AdImage source={null} style={styles.previewPhoto} />
-              )}
-              <View style={styles.previewText}>
-                <Text accessibilityRole="header" style={[styles.previewTitle, { color: theme.text }]}>
-                  {titleOf(values, ad)}
-                </Text>
-                {ad?.priceLabel ? (
-                  <Text style={[styles.price, { color: theme.orangeDark }]}>{ad.priceLabel}</Text>
-                ) : null}
-                {description(values) ? (
-                  <Text style={[styles.previewBody, { color: theme.body }]}>{description(values)}</Text>
-                ) : null}
-                {characteristicLines(form, values, false).map((line) => (
-                  <Text key={line} style={[styles.previewLine, { color: theme.body }]}>
-                    {line}
-                  </Text>
-                ))}
-              </View>
-            </ScrollView>
-            <View style={[styles.sheetBar, { borderTopColor: theme.border }]}>
-              <AccountButton title="Fermer l’aperçu" onPress={onClose} />
-            </View>
-          </View>
+    <FullScreenSheet label="Aperçu de l’annonce" onClose={onClose}>
+      <ScrollView contentContainerStyle={styles.sheetContent}>
+        {photos.length > 0 ? (
+          photos.map((photo, index) => (
+            <AdImage
+              key={photo.reference}
+              source={photo.url}
+              style={styles.previewPhoto}
+              accessibilityLabel={`Photo ${index + 1} de l’annonce`}
+            />
+          ))
+        ) : (
+          <AdImage source={null} style={styles.previewPhoto} />
         )}
-      </ModalSafeArea>
-    </Modal>
+        <View style={styles.previewText}>
+          <Text accessibilityRole="header" style={[styles.previewTitle, { color: theme.text }]}>
+            {titleOf(values, ad)}
+          </Text>
+          {ad?.priceLabel ? <Text style={[styles.price, { color: theme.orangeDark }]}>{ad.priceLabel}</Text> : null}
+          {description(values) ? (
+            <Text style={[styles.previewBody, { color: theme.body }]}>{description(values)}</Text>
+          ) : null}
+          {characteristicLines(form, values, false).map((line) => (
+            <Text key={line} style={[styles.previewLine, { color: theme.body }]}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={[styles.sheetBar, { borderTopColor: theme.border }]}>
+        <AccountButton title="Fermer l’aperçu" onPress={onClose} />
+      </View>
+    </FullScreenSheet>
   );
 }
 
@@ -172,7 +159,6 @@ const styles = StyleSheet.create({
   rowTitle: { fontFamily: fonts.bold, fontSize: 15 },
   rowValue: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
   note: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 19 },
-  sheet: { flex: 1 },
   sheetContent: { paddingBottom: 20 },
   previewPhoto: { width: '100%', height: 240, marginBottom: 4 },
   previewText: { padding: 20, gap: 10 },
