@@ -6,25 +6,13 @@ import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from './draft';
 import type { EditorDeps } from './deposit/editor';
 import { STATUS_PENDING, STATUS_SAVED } from './deposit/messages';
 import { FINISH_PHOTOS } from './submission';
-import { resetTestKeys, testAd, testEditor, testForm } from './testing';
+import { resetTestKeys, testAd, testDraft, testEditor, testForm } from './testing';
 
 const OWNER = 'USR-1';
 const AD = testAd({ resumeStep: 6, revision: 3 }, { title: 'Appartement lumineux', details: { surface: 40 } });
 const OTHER = testAd({ reference: 'ANN-22222222-2222-4222-8222-222222222222' });
 
-function savedDraft(overrides: Partial<AdDraft> = {}): AdDraft {
-  return {
-    category: 'IMMOBILIER',
-    type: 'appartement',
-    schema: testForm,
-    ad: AD,
-    values: AD.values,
-    step: 6,
-    createKey: 'create-key',
-    uploads: [],
-    ...overrides,
-  };
-}
+const savedDraft = (overrides: Partial<AdDraft> = {}) => testDraft(AD, overrides);
 
 function makeApi() {
   return {

@@ -6,6 +6,7 @@ import type { OwnAd } from '@/ads/publishing/api';
 
 import type { AdFormField, AdFormSchema, AdValues } from './schema';
 import { DepositEditor, type EditorApi, type EditorDeps } from './deposit/editor';
+import type { AdDraft } from './draft';
 
 /** One field of a form: a one-line text of step 3 unless told otherwise. */
 export function testField(overrides: Partial<AdFormField> = {}): AdFormField {
@@ -111,4 +112,19 @@ export function testEditor(api: unknown, overrides: Partial<EditorDeps> = {}, of
   editor.setSession(null, offline);
   editor.open();
   return editor;
+}
+
+/** A draft of an ad the server already holds, on the ad's own step, with nothing pending. */
+export function testDraft(ad: OwnAd, overrides: Partial<AdDraft> = {}): AdDraft {
+  return {
+    category: 'IMMOBILIER',
+    type: 'appartement',
+    schema: testForm,
+    ad,
+    values: ad.values,
+    step: ad.resumeStep,
+    createKey: 'create-key',
+    uploads: [],
+    ...overrides,
+  };
 }

@@ -5,7 +5,7 @@ import { clearAdCache } from '@/core/storage';
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
 import type { EditorDeps } from '../deposit/editor';
 import { OFFLINE_SAVE } from '../deposit/messages';
-import { resetTestKeys, testAd, testEditor, testForm } from '../testing';
+import { resetTestKeys, testAd, testDraft, testEditor, testForm } from '../testing';
 import type { PhotoDevice } from './photos';
 
 const OWNER = 'USR-1';
@@ -24,19 +24,7 @@ function image(n: number): OwnAdPhoto {
 
 const AD = testAd({ resumeStep: 2, revision: 4 }, { title: 'Téléphone' });
 
-function savedDraft(overrides: Partial<AdDraft> = {}): AdDraft {
-  return {
-    category: 'IMMOBILIER',
-    type: 'appartement',
-    schema: testForm,
-    ad: AD,
-    values: AD.values,
-    step: 2,
-    createKey: 'create-key',
-    uploads: [],
-    ...overrides,
-  };
-}
+const savedDraft = (overrides: Partial<AdDraft> = {}) => testDraft(AD, overrides);
 
 let added = 0;
 
