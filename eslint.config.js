@@ -11,6 +11,11 @@ const areaPatterns = AREAS.flatMap((area) => [
   ...['..', '../..', '../../..'].flatMap((up) => [`${up}/${area}`, `${up}/${area}/*`]),
 ]);
 
+// Icons come from core/ui/iconSets, whose fonts carry only the glyphs the app draws.
+const iconRestriction = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Icons come from @/core/ui/iconSets (fonts cut down to the glyphs listed in iconGlyphs.json).',
+};
 // Screens and widgets reach the device through core/platform hooks and modules, and the
 // network only through the session's client and the areas' endpoint modules.
 const PLATFORM_MODULES = [
@@ -30,6 +35,7 @@ const PLATFORM_MODULES = [
 ];
 const screenRestrictions = {
   patterns: [
+    iconRestriction,
     { group: ['@/core/platform/*'], message: 'Screens reach the device through a hook beside them.' },
     { group: ['@/core/api/transport'], message: 'Screens reach the API through the session’s client.' },
     ...PLATFORM_MODULES.map((name) => ({
@@ -52,6 +58,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-bench/*',
       'dist-bench-android/*',
+      'dist-profile/*',
       'dist-release/*',
       'dist-android/*',
       'bench/.blank/*',
@@ -68,6 +75,16 @@ module.exports = defineConfig([
   },
   {
     files: ['core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: areaPatterns, message: 'core/ imports no area and no demo/.' }, iconRestriction] },
+      ],
+    },
+  },
+  {
+    // The one place that builds the icon sets.
+    files: ['core/ui/iconSets.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

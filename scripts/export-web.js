@@ -37,9 +37,10 @@ function preloadGateFonts(dir) {
   fs.writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
 }
 
-function exportWeb(outDir = 'dist', extraEnv = {}) {
+/** With `sourceMaps`, each script gets its source map beside it (the start profile reads them). */
+function exportWeb(outDir = 'dist', extraEnv = {}, { sourceMaps = false } = {}) {
   const root = path.join(__dirname, '..');
-  execSync(`npx expo export --platform web --output-dir ${outDir}`, {
+  execSync(`npx expo export --platform web --output-dir ${outDir}${sourceMaps ? ' --source-maps' : ''}`, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {

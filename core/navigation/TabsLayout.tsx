@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/core/ui/iconSets';
 import { Tabs } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import type { BottomTabBarButtonProps } from 'expo-router/tabs';
