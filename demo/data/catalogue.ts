@@ -72,9 +72,13 @@ const KINDS = [
   },
 ] as const;
 
+let francsFormat: Intl.NumberFormat | null = null;
+
 /** A price grouped the French way, a blank and "FCFA". */
 export function francs(price: number): string {
-  return `${new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 }).format(price)} FCFA`;
+  // One formatter for every label: making one costs far more than using it.
+  francsFormat ??= new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 });
+  return `${francsFormat.format(price)} FCFA`;
 }
 
 const sellerSummary: SellerSummary = {
