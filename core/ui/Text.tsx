@@ -45,13 +45,31 @@ export function withAppFace(style: StyleProp<TextStyle>): TextStyle {
   return { ...flat, fontFamily: faceForWeight(flat.fontWeight), fontWeight: 'normal' };
 }
 
+// The face of each weight as a style of its own, made once. A text keeps its own style parts
+// and gets one of these after them, rather than a merged copy made on every draw: the styling
+// engine compiles a style object once, so parts it has seen before cost nothing.
+const faceStyles = StyleSheet.create({
+  [fonts.regular]: { fontFamily: fonts.regular, fontWeight: 'normal' },
+  [fonts.medium]: { fontFamily: fonts.medium, fontWeight: 'normal' },
+  [fonts.semibold]: { fontFamily: fonts.semibold, fontWeight: 'normal' },
+  [fonts.bold]: { fontFamily: fonts.bold, fontWeight: 'normal' },
+  [fonts.extra]: { fontFamily: fonts.extra, fontWeight: 'normal' },
+});
+
+/** `withAppFace` for drawing: the style itself, followed by its face when it names no family. */
+function appFaceStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  if (flat.fontFamily) return style;
+  return [style, faceStyles[faceForWeight(flat.fontWeight) as keyof typeof faceStyles]];
+}
+
 export type TextProps = ComponentProps<typeof NativeText> & {
   ref?: Ref<ComponentRef<typeof NativeText>>;
 };
 
 /** The platform text, drawn in the app face that matches its weight. */
 export function Text({ style, ...props }: TextProps) {
-  return <NativeText {...props} style={withAppFace(style)} />;
+  return <NativeText {...props} style={appFaceStyle(style)} />;
 }
 
 export type TextInputProps = ComponentProps<typeof NativeTextInput> & {
@@ -66,5 +84,5 @@ const WEB_INPUT: TextStyle | null =
 
 /** The platform text input, drawn in the app face that matches its weight. */
 export function TextInput({ style, ...props }: TextInputProps) {
-  return <NativeTextInput {...props} style={withAppFace([WEB_INPUT, style])} />;
+  return <NativeTextInput {...props} style={appFaceStyle([WEB_INPUT, style])} />;
 }

@@ -72,13 +72,13 @@ const KINDS = [
   },
 ] as const;
 
-let francsFormat: Intl.NumberFormat | null = null;
-
 /** A price grouped the French way, a blank and "FCFA". */
 export function francs(price: number): string {
-  // One formatter for every label: making one costs far more than using it.
-  francsFormat ??= new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 });
-  return `${francsFormat.format(price)} FCFA`;
+  // Grouped by hand as "fr-FR" does (a narrow no-break space every three digits): the sample
+  // data is built as the app starts, and a first number formatter there costs more than
+  // everything else the catalogue does.
+  const digits = String(Math.round(Math.abs(price))).replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f');
+  return `${price < 0 ? '-' : ''}${digits} FCFA`;
 }
 
 const sellerSummary: SellerSummary = {

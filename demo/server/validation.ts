@@ -177,7 +177,15 @@ export function diagnostics(category: string, type: string, values: AdValues, su
 
 const SUBMITTABLE = new Set(['brouillon', 'expiree', 'rejetee']);
 
-const priceFormat = new Intl.NumberFormat('fr');
+let priceFormat: Intl.NumberFormat | null = null;
+
+/** A price written as "fr" writes it: whole numbers grouped by hand (a narrow no-break space
+ * every three digits), since the sample ads are refreshed as the app starts and a first number
+ * formatter there is the slowest part of it; other numbers through the formatter. */
+function frenchNumber(value: number): string {
+  if (Number.isInteger(value)) return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f');
+  return (priceFormat ??= new Intl.NumberFormat('fr')).format(value);
+}
 
 /** Recomputes the ad's derived fields in place and returns it. */
 export function refresh(ad: OwnAd): OwnAd {
@@ -186,7 +194,7 @@ export function refresh(ad: OwnAd): OwnAd {
   const price = values.price;
   ad.priceLabel =
     price !== null && price !== undefined && price !== 0 && price !== ''
-      ? `${typeof price === 'number' ? priceFormat.format(price) : String(price)} ${values.currency ?? ''}`
+      ? `${typeof price === 'number' ? frenchNumber(price) : String(price)} ${values.currency ?? ''}`
       : 'Prix sur demande';
   ad.images.forEach((photo, position) => {
     photo.position = position;
