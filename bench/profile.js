@@ -163,7 +163,7 @@ async function profileOnce(browser, url, maps, save) {
   await context.close();
   // Kept for Chromium's developer tools (Performance panel, "Load profile").
   fs.writeFileSync(save, JSON.stringify(profile));
-  return { firstCard, marks, ...attribute(profile, maps, firstCard * 1000 + offsetUs) };
+  return { firstCard, marks, offsetUs, ...attribute(profile, maps, firstCard * 1000 + offsetUs) };
 }
 
 function table(title, rows, top) {
@@ -189,10 +189,12 @@ async function main() {
   const sum = new Map();
   const totals = { all: 0, idle: 0, gc: 0, program: 0, demo: 0 };
   const cards = [];
+  const moments = [];
   try {
     for (let i = 0; i < runs; i++) {
       const run = await profileOnce(browser, `${baseUrl}/`, maps, path.join(outDir, `start-${i + 1}.cpuprofile`));
       cards.push(run.firstCard);
+      moments.push({ marks: run.marks, offsetUs: run.offsetUs });
       for (const [k, v] of Object.entries(run.totals)) totals[k] += v / runs;
       for (const [module, { self, demo }] of run.modules) {
         const entry = sum.get(module) || { self: 0, demo: 0 };
@@ -234,6 +236,8 @@ async function main() {
         throttle: THROTTLE,
         runs,
         firstCardMs: cards,
+        // Per run: the start marks (ms from navigation) and the page clock's offset in the profile (µs).
+        moments,
         totals,
         withDemo: rows(withDemo),
         withoutDemo: rows(withoutDemo),

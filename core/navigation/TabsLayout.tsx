@@ -2,7 +2,7 @@ import { Feather } from '@/core/ui/iconSets';
 import { Tabs } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import type { BottomTabBarButtonProps } from 'expo-router/tabs';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,8 +48,11 @@ const SearchIcon = icon('search');
 const MailIcon = icon('mail');
 const UserIcon = icon('user');
 
-/** The five tabs, with the unread count on "Messages". */
-export function TabsLayout({ messagesBadge }: TabsLayoutProps) {
+/**
+ * The five tabs, with the unread count on "Messages". Drawn again only when the badge or the
+ * palette changes, not on every redraw of the route that holds it.
+ */
+export const TabsLayout = memo(function TabsLayout({ messagesBadge }: TabsLayoutProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const screenOptions = useMemo(
@@ -87,7 +90,7 @@ export function TabsLayout({ messagesBadge }: TabsLayoutProps) {
       <Tabs.Screen name="compte" options={ACCOUNT_OPTIONS} />
     </Tabs>
   );
-}
+});
 
 const HOME_OPTIONS = { title: 'Accueil', tabBarIcon: HomeIcon };
 const SEARCH_OPTIONS = { title: 'Rechercher', tabBarIcon: SearchIcon };
