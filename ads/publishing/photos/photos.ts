@@ -13,7 +13,7 @@ import { OFFLINE_SAVE } from '../deposit/messages';
 import type { PhotoUpload } from '../draft';
 import { DEFAULT_MAX_PHOTOS, maxPhotos } from '../schema';
 import { photoDevice } from './device';
-import { type PhotoSource, photoError } from './prepare';
+import { type PhotoSource, photoError } from '@/core/photos/prepare';
 import { CAMERA_REFUSED, PHOTO_LIMIT, PHOTO_MENU_MESSAGE, PHOTO_MENU_TITLE, preparationFailed } from './messages';
 
 /** What the editor needs of the phone for its photos. */
