@@ -10,6 +10,7 @@ import type {
 import { encodeSegment } from '@/core/api/encode';
 import { categorySlug, demoCategories, typeLabel } from './categories';
 import { DEMO_WEB_SITE } from './site';
+import { frenchNumber } from '@/core/format/number';
 
 export { demoCategories } from './categories';
 
@@ -74,11 +75,7 @@ const KINDS = [
 
 /** A price grouped the French way, a blank and "FCFA". */
 export function francs(price: number): string {
-  // Grouped by hand as "fr-FR" does (a narrow no-break space every three digits): the sample
-  // data is built as the app starts, and a first number formatter there costs more than
-  // everything else the catalogue does.
-  const digits = String(Math.round(Math.abs(price))).replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f');
-  return `${price < 0 ? '-' : ''}${digits} FCFA`;
+  return `${frenchNumber(price, 0)} FCFA`;
 }
 
 const sellerSummary: SellerSummary = {

@@ -14,6 +14,7 @@ import {
 import { isValidIsoDate, normalizeAdValues } from '@/ads/publishing/values';
 import type { OwnAd } from '@/ads/publishing/api';
 import { adFormSchema, categorySchemas, depositEnabled } from '@/demo/data/adForms';
+import { frenchNumber } from '@/core/format/number';
 
 /** Field path to its messages; empty when the values are valid. */
 export type Diagnostics = Record<string, string[]>;
@@ -176,16 +177,6 @@ export function diagnostics(category: string, type: string, values: AdValues, su
 }
 
 const SUBMITTABLE = new Set(['brouillon', 'expiree', 'rejetee']);
-
-let priceFormat: Intl.NumberFormat | null = null;
-
-/** A price written as "fr" writes it: whole numbers grouped by hand (a narrow no-break space
- * every three digits), since the sample ads are refreshed as the app starts and a first number
- * formatter there is the slowest part of it; other numbers through the formatter. */
-function frenchNumber(value: number): string {
-  if (Number.isInteger(value)) return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f');
-  return (priceFormat ??= new Intl.NumberFormat('fr')).format(value);
-}
 
 /** Recomputes the ad's derived fields in place and returns it. */
 export function refresh(ad: OwnAd): OwnAd {
