@@ -14,6 +14,7 @@ import {
 import { isValidIsoDate, normalizeAdValues } from '@/ads/publishing/values';
 import type { OwnAd } from '@/ads/publishing/api';
 import { adFormSchema, categorySchemas, depositEnabled } from '@/demo/data/adForms';
+import { setOwn } from './json';
 
 /** Field path to its messages; empty when the values are valid. */
 export type Diagnostics = Record<string, string[]>;
@@ -44,7 +45,8 @@ export function facebookHandle(text: string): string | null {
 
 function trimTexts(record: Record<string, unknown>): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(record)) copy[key] = typeof value === 'string' ? value.trim() : value;
+  for (const [key, value] of Object.entries(record))
+    setOwn(copy, key, typeof value === 'string' ? value.trim() : value);
   return copy;
 }
 
