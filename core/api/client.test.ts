@@ -291,6 +291,28 @@ describe('renewal of the token pair', () => {
     },
   );
 
+  it.each([
+    ['an empty object', {}],
+    ['an error body', errorBody('server_error', 'Échec.')],
+    ['an access token alone', { accessToken: 'access-b' }],
+  ])('keeps the held pair when the renewal is answered 200 with %s', async (_, body) => {
+    const { client, sent, store, onSessionEnd } = setup(
+      renewing(() => answer(200, body)),
+      memoryStore(pair('a')),
+    );
+    await client.restore();
+    await expect(failure(client.request('/me'))).resolves.toMatchObject({
+      code: 'invalid_response',
+      message: 'Une erreur est survenue. Réessayez.',
+    });
+    expect(sent.map((call) => call.path)).toEqual(['/me', '/auth/refresh']);
+    expect(store.writes).toEqual([]);
+    expect(onSessionEnd).not.toHaveBeenCalled();
+    // The next refused call renews with the refresh token still held.
+    await failure(client.request('/me'));
+    expect(sent[3].request.body).toBe(JSON.stringify({ refreshToken: 'refresh-a' }));
+  });
+
   it('does not renew a second time when the re-sent call is refused again', async () => {
     const { client, sent } = setup(
       (path) => (path === '/auth/refresh' ? answer(200, pair('b')) : unauthenticated()),
@@ -360,6 +382,7 @@ describe('renewal of the token pair', () => {
     ]);
     expect(store.current()).toEqual(pair('c'));
   });
+
 });
 
 describe('terminal codes and generations', () => {

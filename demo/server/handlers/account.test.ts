@@ -193,7 +193,7 @@ describe('demo account: search alerts', () => {
       'maxPrice',
     ],
     ['a negative minimum', { ...alert, minPrice: -1 }, 'Vérifiez les limites de prix.', 'maxPrice'],
-    ['a text as the active flag', { ...alert, isActive: 'x' }, 'Valeur invalide.', 'isActive'],
+    ['a text as the active flag', { ...alert, isActive: 'x' as never }, 'Valeur invalide.', 'isActive'],
   ])('refuses %s', async (_case, input, message, field) => {
     const { api } = await demo();
     await refusal(api.createAlert(input), 422, message, field);
