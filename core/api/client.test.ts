@@ -383,6 +383,35 @@ describe('renewal of the token pair', () => {
     expect(store.current()).toEqual(pair('c'));
   });
 
+  it('never re-sends a call with the token of an account signed in while the renewed pair is being stored', async () => {
+    const store = memoryStore(pair('a'));
+    const write = deferred<void>();
+    const plainWrite = store.write;
+    const written = jest.fn();
+    store.write = async (value) => {
+      if (value?.accessToken === 'access-b') {
+        written();
+        await write.promise;
+      }
+      await plainWrite(value);
+    };
+    const { client, sent } = setup(renewing(), store);
+    await client.restore();
+    const call = failure(client.request('/me/favorites'));
+    while (!written.mock.calls.length) await new Promise((done) => setTimeout(done, 0));
+    const signIn = client.setSession(pair('c'));
+    write.resolve();
+    await signIn;
+    await expect(call).resolves.toMatchObject({
+      status: 401,
+      code: 'session_changed',
+      message: 'La session a changé.',
+    });
+    expect(sent.filter((one) => one.path === '/me/favorites').map((one) => one.request.headers.Authorization)).toEqual([
+      'Bearer access-a',
+    ]);
+    expect(store.current()).toEqual(pair('c'));
+  });
 });
 
 describe('terminal codes and generations', () => {
