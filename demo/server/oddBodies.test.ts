@@ -14,6 +14,8 @@ type Json = Record<string, unknown>;
 interface Write {
   method: string;
   path: string;
+  /** The path as the tests name it, when `prepare` finds the real one. */
+  name?: string;
   body: Json;
   /** Fetches what the write needs (a reference, a revision) from a fresh backend. */
   prepare?: (
@@ -103,6 +105,7 @@ const WRITES: Write[] = [
   {
     method: 'PATCH',
     path: '',
+    name: '/me/ads/{ad} values',
     body: {
       schemaVersion: '1',
       values: { title: 'Téléphone', price: 1000, currency: 'XOF', city: 'Lomé', details: { brand: 'Apple' } },
@@ -113,12 +116,14 @@ const WRITES: Write[] = [
   {
     method: 'PATCH',
     path: '',
+    name: '/me/ads/{ad} category',
     body: { schemaVersion: '1', category: 'ELECTRONIQUE', type: 'telephones' },
     prepare: ownAd,
   },
   {
     method: 'PUT',
     path: '',
+    name: '/me/ads/{ad}/photos/order',
     body: { order: [] },
     prepare: async (read) => {
       const { path, headers } = await ownAd(read);
@@ -138,6 +143,7 @@ const WRITES: Write[] = [
   {
     method: 'PUT',
     path: '',
+    name: '/me/shop/pins/{ad}',
     body: { pinned: true },
     prepare: async (read) => {
       const [{ reference }] = (await read('/me/ads?status=active')).items;
@@ -154,6 +160,20 @@ const WRITES: Write[] = [
       return { headers: { 'If-Match': `"${revision}"` } };
     },
   },
+  ...(['reply', 'reports'] as const).map((action): Write => ({
+    method: 'POST',
+    path: '',
+    name: `/me/seller-reviews/{review}/${action}`,
+    body: action === 'reply' ? { reply: 'Merci' } : { schemaVersion: '1', reason: 'fake', details: null },
+    prepare: async (read) => {
+      const { items } = await read('/me/seller-reviews/received?page=1&limit=10');
+      const review = items.find((item: any) => item.canReply && item.canReport);
+      return {
+        path: `/me/seller-reviews/${review.reference}/${action}`,
+        headers: { 'If-Match': `"${review.revision}"` },
+      };
+    },
+  })),
   { method: 'POST', path: `/sellers/${seller}/reviews`, body: { schemaVersion: '1', rating: 4, comment: 'Bien' } },
   {
     method: 'POST',
@@ -204,14 +224,14 @@ function withField(body: Json, field: string, odd: unknown): Json {
 const cases = WRITES.flatMap((write) =>
   fieldsOf(write.body).flatMap((field) =>
     ODD.map(
-      (odd, index) => [`${write.method} ${write.path || '(prepared)'} ${field} #${index}`, write, field, odd] as const,
+      (odd, index) => [`${write.method} ${write.name ?? write.path} ${field} #${index}`, write, field, odd] as const,
     ),
   ),
 );
 
 describe('a body field of an unexpected type', () => {
   // Otherwise a refusal of the whole request would hide what the handlers do with its fields.
-  it.each(WRITES.map((write) => [`${write.method} ${write.path || '(prepared)'}`, write] as const))(
+  it.each(WRITES.map((write) => [`${write.method} ${write.name ?? write.path}`, write] as const))(
     '%s succeeds with the expected types',
     async (_name, write) => {
       const { perform } = await backend();
@@ -225,7 +245,7 @@ describe('a body field of an unexpected type', () => {
     expect(result.status).not.toBe(500);
   });
 
-  it.each(WRITES.map((write) => [`${write.method} ${write.path || '(prepared)'}`, write] as const))(
+  it.each(WRITES.map((write) => [`${write.method} ${write.name ?? write.path}`, write] as const))(
     '%s with a "__proto__" field is answered, not failed',
     async (_name, write) => {
       const { perform } = await backend();
