@@ -139,6 +139,15 @@ const WRITES: Write[] = [
       return { headers: { 'If-Match': `"${shop.revision}"` } };
     },
   },
+  {
+    method: 'POST',
+    path: '/me/shop/logo',
+    body: { schemaVersion: '1', __binary: '255,216,255' },
+    prepare: async (read) => {
+      const { shop } = await read('/me/shop');
+      return { headers: { 'If-Match': `"${shop.revision}"` } };
+    },
+  },
   { method: 'PUT', path: `/me/followed-shops/${seller}`, body: {} },
   {
     method: 'PUT',
