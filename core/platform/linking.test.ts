@@ -12,7 +12,7 @@ beforeEach(() => {
   jest
     .mocked(WebBrowser.openBrowserAsync)
     .mockReset()
-    .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+    .mockResolvedValue({ type: 'opened' } as never);
 });
 
 // Links that come from the server or the configuration but that no rule of the app produces.
