@@ -68,7 +68,7 @@ export function ReviewsReceivedScreen() {
               small
               title="Voir plus d’avis"
               disabled={query.isFetchingNextPage}
-              onPress={() => void query.fetchNextPage()}
+              onPress={screen.more}
             />
           ) : null}
         </>
