@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ApiError } from '@/core/api/errors';
+import { deferred } from '@/core/testing/deferred';
 import { advanceTimers } from '@/core/testing/timers';
 
 import type { MyReview, ReviewForm } from '../api';
@@ -11,6 +12,7 @@ import { ReviewEditor } from './ReviewEditor';
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
+  useIsFocused: jest.fn(() => true),
 }));
 
 const SELLER = 'USR-DEMO000001';
@@ -155,8 +157,32 @@ describe('ReviewEditor', () => {
       ]);
       expect(screen.getByRole('alert')).toHaveTextContent('Merci, votre avis est publié.');
       expect(router.back).not.toHaveBeenCalled();
+      // From the success until the return, a press sends nothing.
+      expect(button('Publier mon avis')).toBeDisabled();
+      await publish();
+      expect(request).toHaveBeenCalledTimes(1);
       await advanceTimers(1500);
       expect(router.back).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('moves nobody once the editor was left while its write was on its way', async () => {
+    jest.useFakeTimers();
+    try {
+      const answer = deferred<unknown>();
+      const request = fakeRequest(() => answer.promise);
+      const view = renderTrust(<ReviewEditor form={reviewForm()} />, request);
+      fireEvent.press(screen.getByRole('radio', { name: '3 étoiles sur 5' }));
+      await publish();
+      fireEvent.press(button('Annuler'));
+      expect(router.back).toHaveBeenCalledTimes(1);
+      view.unmount();
+      await act(async () => answer.resolve({}));
+      await advanceTimers(5000);
+      expect(router.back).toHaveBeenCalledTimes(1);
+      expect(router.replace).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }
