@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { ApiError } from '@/core/api/errors';
 import { deferred } from '@/core/testing/deferred';
+import { light } from '@/core/ui/theme';
 import { advanceTimers } from '@/core/testing/timers';
 
 import type { MyReview, ReviewForm } from '../api';
@@ -121,6 +122,16 @@ describe('ReviewEditor', () => {
     expect(keys[3]).not.toBe(keys[2]);
     // Blanks alone are no comment.
     expect(request.mock.calls[0][1]).toEqual({ schemaVersion: '1', rating: 5, comment: null });
+  });
+
+  it.each([
+    ['998 letters and an emoji, 1000 units', 'a'.repeat(998) + '🙂', '1000 / 1000', light.muted],
+    ['999 letters and an emoji, 1001 units', 'a'.repeat(999) + '🙂', '1001 / 1000', light.danger],
+    ['1001 letters', 'a'.repeat(1001), '1001 / 1000', light.danger],
+  ])('counts a comment of %s, in the danger colour only past the limit', (_case, text, counter, color) => {
+    renderTrust(<ReviewEditor form={reviewForm()} />, fakeRequest());
+    fireEvent.changeText(screen.getByLabelText('Votre commentaire'), text);
+    expect(screen.getByText(counter)).toHaveStyle({ color });
   });
 
   it('shows a refusal’s field message under the comment and keeps what was typed', async () => {
