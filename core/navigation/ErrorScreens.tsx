@@ -28,7 +28,7 @@ export function ScreenError({ retry }: ErrorBoundaryProps) {
   return (
     <Failure
       title="Cet écran n’a pas pu s’afficher."
-      body="Une erreur inattendue est survenue. Réessayez, ou revenez à l’écran précédent."
+      body="Une erreur inattendue est survenue. Réessayez, ou continuez depuis un autre écran."
       retry={retry}
     />
   );
