@@ -50,7 +50,7 @@ describe('usePagedShopList', () => {
   });
 
   it('drops a next page that arrives after the list started over from page 1', async () => {
-    const { hook, asked, answer } = pagedList();
+    const { hook, answer } = pagedList();
     await answer(0, page(['a'], 1));
     act(() => hook.result.current.more());
     act(() => void hook.result.current.load(1));

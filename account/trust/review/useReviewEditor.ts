@@ -47,7 +47,9 @@ export function useReviewEditor(form: ReviewForm) {
   const present = useRef(true);
   const focused = useIsFocused();
   const shown = useRef(focused);
-  shown.current = focused;
+  useEffect(() => {
+    shown.current = focused;
+  }, [focused]);
   // From a successful write until the screen returns, the main button stays disabled.
   const [leaving, setLeaving] = useState(false);
   const leavingNow = useRef(false);
