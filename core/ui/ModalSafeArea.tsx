@@ -7,6 +7,7 @@ import {
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
+import { InsetsOverride, useWindowInsetsOverride } from './display';
 import { useTheme } from './theme';
 
 function Insets({ children }: { children: (insets: EdgeInsets) => ReactNode }) {
@@ -19,9 +20,16 @@ function Insets({ children }: { children: (insets: EdgeInsets) => ReactNode }) {
  * has already taken (the stack's top is 0): inside, the window's own hold.
  */
 export function ModalSafeArea({ children }: { children: (insets: EdgeInsets) => ReactNode }) {
+  const windowInsets = useWindowInsetsOverride();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
-      <Insets>{children}</Insets>
+      {windowInsets ? (
+        <InsetsOverride insets={windowInsets}>
+          <Insets>{children}</Insets>
+        </InsetsOverride>
+      ) : (
+        <Insets>{children}</Insets>
+      )}
     </SafeAreaProvider>
   );
 }
