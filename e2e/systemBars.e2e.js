@@ -117,6 +117,22 @@ function displayProblems(page, { clampedIn = null } = {}) {
         if (part && onTop(el, part) && underBar(el, part)) problems.add(`sous une barre : commande « ${name(el)} »`);
       }
 
+      // A list or page scrolled to its end ends its content above the navigation bar.
+      for (const scroller of document.querySelectorAll('*')) {
+        if (!/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) continue;
+        if (scroller.scrollHeight <= scroller.clientHeight + 1 || !visible(scroller)) continue;
+        if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) continue;
+        const box = scroller.getBoundingClientRect();
+        if (box.bottom <= height - bars.bottom || !onTop(scroller, shown(scroller, box) || box)) continue;
+        let end = 0;
+        for (const el of scroller.querySelectorAll('*')) {
+          if (el.parentElement === scroller || !visible(el)) continue;
+          const rect = el.getBoundingClientRect();
+          if (rect.height > 0 && rect.width > 0) end = Math.max(end, rect.bottom);
+        }
+        if (end > height - bars.bottom + 0.5) problems.add(`fin de liste sous la barre : ${Math.round(end)}`);
+      }
+
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent;
