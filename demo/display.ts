@@ -18,24 +18,22 @@ function inset(value: unknown): number {
 export function readDisplayOverrides(storage: Storage | undefined): DisplayOverrides | undefined {
   if (!storage) return undefined;
   const overrides: DisplayOverrides = {};
+  let given: unknown = null;
   try {
-    const raw = storage.getItem(INSETS_KEY);
-    if (raw) {
-      const parsed: unknown = JSON.parse(raw);
-      if (parsed && typeof parsed === 'object') {
-        const given = parsed as Record<string, unknown>;
-        overrides.insets = {
-          top: inset(given.top),
-          right: inset(given.right),
-          bottom: inset(given.bottom),
-          left: inset(given.left),
-        };
-      }
-    }
-    const scale = Number(storage.getItem(TEXT_SCALE_KEY) ?? '');
-    if (Number.isFinite(scale) && scale >= 0.5 && scale <= 3) overrides.textScale = scale;
+    given = JSON.parse(storage.getItem(INSETS_KEY) ?? 'null');
   } catch {
-    return undefined;
+    given = null;
   }
+  if (given && typeof given === 'object') {
+    const sides = given as Record<string, unknown>;
+    overrides.insets = {
+      top: inset(sides.top),
+      right: inset(sides.right),
+      bottom: inset(sides.bottom),
+      left: inset(sides.left),
+    };
+  }
+  const scale = Number(storage.getItem(TEXT_SCALE_KEY) ?? '');
+  if (Number.isFinite(scale) && scale >= 0.5 && scale <= 3) overrides.textScale = scale;
   return overrides.insets || overrides.textScale ? overrides : undefined;
 }
