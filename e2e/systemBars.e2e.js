@@ -237,7 +237,6 @@ for (const scheme of ['light', 'dark']) {
       }
 
       await explore.click();
-      await page.getByRole('heading', { name: 'Catégories' }).waitFor();
       await page.getByRole('button', { name: 'Électronique', exact: true }).waitFor();
       await checkScreen(page, shot, `bords-categories${suffix}`);
 
