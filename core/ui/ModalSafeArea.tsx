@@ -7,6 +7,7 @@ import {
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
+import { InsetsOverride, useWindowInsetsOverride } from './display';
 import { useShieldWhenClosed } from './tapShield';
 import { useTheme } from './theme';
 
@@ -20,9 +21,16 @@ function Insets({ children }: { children: (insets: EdgeInsets) => ReactNode }) {
  * has already taken (the stack's top is 0): inside, the window's own hold.
  */
 export function ModalSafeArea({ children }: { children: (insets: EdgeInsets) => ReactNode }) {
+  const windowInsets = useWindowInsetsOverride();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
-      <Insets>{children}</Insets>
+      {windowInsets ? (
+        <InsetsOverride insets={windowInsets}>
+          <Insets>{children}</Insets>
+        </InsetsOverride>
+      ) : (
+        <Insets>{children}</Insets>
+      )}
     </SafeAreaProvider>
   );
 }
