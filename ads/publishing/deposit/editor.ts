@@ -35,7 +35,14 @@ import {
   fieldValue,
   setField,
 } from '../schema';
-import { type PhotoDevice, choosePhoto, photoActions, uploadPhoto, withdrawUpload } from '../photos/photos';
+import {
+  type PhotoDevice,
+  choosePhoto,
+  photoActions,
+  takePendingPhoto,
+  uploadPhoto,
+  withdrawUpload,
+} from '../photos/photos';
 import { resolveConflict, submitAd } from '../submission';
 import { normalizeAdValues, retainAdValues } from '../values';
 import {
@@ -391,6 +398,8 @@ export class DepositEditor {
         return this.askConsent(local.ad as OwnAd);
       }
       this.install(local);
+      // A photo picked for this draft while the system had destroyed the app.
+      this.act(() => takePendingPhoto(this.host));
     }
     if (!reference) return;
 

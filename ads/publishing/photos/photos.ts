@@ -19,11 +19,17 @@ import { CAMERA_REFUSED, PHOTO_LIMIT, PHOTO_MENU_MESSAGE, PHOTO_MENU_TITLE, prep
 /** What the editor needs of the phone for its photos. */
 export interface PhotoDevice {
   requestCamera(): Promise<boolean>;
-  pick(fromCamera: boolean): Promise<PhotoSource | null>;
+  /** `asker` names the editor, to hand a photo back after the system destroyed the app (`pending`). */
+  pick(fromCamera: boolean, asker: string): Promise<PhotoSource | null>;
+  /** The photo picked for this asker while the system had destroyed the app, once; null otherwise. */
+  pending(asker: string): Promise<PhotoSource | null>;
   prepare(image: PhotoSource): Promise<string>;
   /** Copies the prepared file into the draft directory; gives the copy's URI. */
   keep(owner: string, key: string, uri: string): string;
+  /** Deletes a kept copy. */
   discard(uri: string): void;
+  /** Deletes a file that has served: the picker's copy or the prepared file. */
+  discardTemporary(uri: string): Promise<void>;
   body(uri: string): Promise<FormData>;
 }
 
@@ -48,8 +54,35 @@ export async function choosePhoto(host: EditorHost, fromCamera: boolean): Promis
   if ((ad?.images.length ?? 0) + uploads.length >= (form ? maxPhotos(form) : DEFAULT_MAX_PHOTOS))
     throw new Error(PHOTO_LIMIT);
 
-  const picked = await phone.pick(fromCamera);
-  if (!picked || !host.live()) return;
+  const picked = await phone.pick(fromCamera, photoAsker(host));
+  if (picked) await takePicked(host, picked);
+}
+
+/** The editor's name for the picker: its owner and draft. */
+function photoAsker(host: EditorHost): string {
+  return `annonce-${host.deps.owner}-${host.name()}`;
+}
+
+function discardQuietly(phone: PhotoDevice, uri: string) {
+  phone.discardTemporary(uri).catch(() => undefined);
+}
+
+/**
+ * A photo that the picker opened by this editor delivered while the system
+ * had destroyed the app: taken as if the picker had just returned it.
+ */
+export async function takePendingPhoto(host: EditorHost): Promise<void> {
+  const picked = await device(host).pending(photoAsker(host));
+  if (picked) await takePicked(host, picked);
+}
+
+/** Prepares and keeps the picked photo, then uploads it. */
+async function takePicked(host: EditorHost, picked: PhotoSource): Promise<void> {
+  const phone = device(host);
+  if (!host.live()) {
+    discardQuietly(phone, picked.uri);
+    return;
+  }
   const key = host.deps.newKey();
   host.set({ uploads: [...host.state().uploads, { key, uri: picked.uri, state: 'préparation' }] });
   host.file();
@@ -57,10 +90,19 @@ export async function choosePhoto(host: EditorHost, fromCamera: boolean): Promis
   let kept: string;
   try {
     const prepared = await phone.prepare(picked);
-    kept = phone.keep(host.deps.owner, key, prepared);
+    let copy: string | null = null;
+    try {
+      copy = phone.keep(host.deps.owner, key, prepared);
+    } finally {
+      // The kept copy is what is sent from now on (in the browser, it may be the prepared picture itself).
+      if (copy !== prepared) discardQuietly(phone, prepared);
+    }
+    kept = copy;
   } catch (error) {
     if (host.live()) replaceUpload(host, key, null);
     throw new Error(preparationFailed(errorMessage(error)));
+  } finally {
+    discardQuietly(phone, picked.uri);
   }
   if (!host.live()) return;
   const entry: PhotoUpload = { key, uri: kept, state: 'envoi' };
