@@ -399,7 +399,7 @@ export class DepositEditor {
       }
       this.install(local);
       // A photo picked for this draft while the system had destroyed the app.
-      this.act(() => takePendingPhoto(this.host));
+      takePendingPhoto(this.host).catch(ignore);
     }
     if (!reference) return;
 

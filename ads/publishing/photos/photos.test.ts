@@ -199,7 +199,10 @@ describe('choosing a photo', () => {
       asker === 'annonce-USR-1-nouveau' ? { uri: 'file:///lost.jpg', width: 800, height: 600 } : null,
     );
     const editor = editorOn(api, device);
+    // Once the pending photo is read, its upload is queued; the next action waits for it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await editor.run(async () => undefined);
+    expect(device.pending).toHaveBeenCalledTimes(1);
     expect(device.pick).not.toHaveBeenCalled();
     expect(device.prepare).toHaveBeenCalledWith({ uri: 'file:///lost.jpg', width: 800, height: 600 });
     expect(api.photo).toHaveBeenCalledWith(AD, expect.any(FormData), 'key-1');

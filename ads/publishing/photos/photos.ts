@@ -69,11 +69,11 @@ function discardQuietly(phone: PhotoDevice, uri: string) {
 
 /**
  * A photo that the picker opened by this editor delivered while the system
- * had destroyed the app: taken as if the picker had just returned it.
+ * had destroyed the app: queued as if the picker had just returned it.
  */
 export async function takePendingPhoto(host: EditorHost): Promise<void> {
   const picked = await device(host).pending(photoAsker(host));
-  if (picked) await takePicked(host, picked);
+  if (picked) host.run(() => takePicked(host, picked));
 }
 
 /** Prepares and keeps the picked photo, then uploads it. */
