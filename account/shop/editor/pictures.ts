@@ -1,4 +1,4 @@
-import { adPhotoBody, prepareAdPhoto } from '@/ads/publishing/photos/prepare';
+import { adPhotoBody, prepareAdPhoto } from '@/core/photos/prepare';
 import { deleteImageFile, deletePickedImage } from '@/core/platform/imageFile';
 import { pendingImage, pickImage, type DeviceImage } from '@/core/platform/imagePicker';
 

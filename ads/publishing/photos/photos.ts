@@ -5,33 +5,16 @@
  * twice), and the menu of a photo already on the ad.
  */
 import { errorMessage } from '@/core/api/errors';
+import { type PhotoSource, photoError } from '@/core/photos/prepare';
 import type { OwnAd, OwnAdPhoto } from '@/ads/publishing/api';
 import type { AlertButton } from '@/core/ui/alertTypes';
 
-import type { EditorHost } from '../deposit/editor';
+import type { EditorHost, PhotoDevice } from '../deposit/editorTypes';
 import { OFFLINE_SAVE } from '../deposit/messages';
 import type { PhotoUpload } from '../draft';
 import { DEFAULT_MAX_PHOTOS, maxPhotos } from '../schema';
 import { photoDevice } from './device';
-import { type PhotoSource, photoError } from './prepare';
 import { CAMERA_REFUSED, PHOTO_LIMIT, PHOTO_MENU_MESSAGE, PHOTO_MENU_TITLE, preparationFailed } from './messages';
-
-/** What the editor needs of the phone for its photos. */
-export interface PhotoDevice {
-  requestCamera(): Promise<boolean>;
-  /** `asker` names the editor, to hand a photo back after the system destroyed the app (`pending`). */
-  pick(fromCamera: boolean, asker: string): Promise<PhotoSource | null>;
-  /** The photo picked for this asker while the system had destroyed the app, once; null otherwise. */
-  pending(asker: string): Promise<PhotoSource | null>;
-  prepare(image: PhotoSource): Promise<string>;
-  /** Copies the prepared file into the draft directory; gives the copy's URI. */
-  keep(owner: string, key: string, uri: string): string;
-  /** Deletes a kept copy. */
-  discard(uri: string): void;
-  /** Deletes a file that has served: the picker's copy or the prepared file. */
-  discardTemporary(uri: string): Promise<void>;
-  body(uri: string): Promise<FormData>;
-}
 
 function device(host: EditorHost): PhotoDevice {
   return host.deps.device ?? photoDevice;
