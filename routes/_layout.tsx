@@ -1,4 +1,5 @@
 import type { Transport } from '@/core/api/transport';
+import { AppError, ScreenError } from '@/core/navigation/ErrorScreens';
 import { RootLayout } from '@/core/navigation/RootLayout';
 
 // The demonstration backend answers in place of the network only in a build made with the
@@ -11,8 +12,12 @@ const transport: Transport | undefined =
     : undefined;
 
 // A screen opened straight from its address (a notification, a shared link, a cold start)
-// keeps the tabs beneath it, so that going back leads to them.
-export const unstable_settings = { initialRouteName: '(tabs)' };
+// keeps the tabs beneath it, so that going back leads to them. A screen that fails to draw
+// shows its own error in its place (the tabs and the other screens stay); an error of the
+// frame around the screens shows in place of the whole app. Both offer "Réessayer".
+export const unstable_settings = { initialRouteName: '(tabs)', screenErrorBoundary: ScreenError };
+
+export const ErrorBoundary = AppError;
 
 export default function Layout() {
   return <RootLayout transport={transport} />;

@@ -9,7 +9,7 @@ import type { Transport } from '@/core/api/transport';
 import { PushLifecycle } from '@/core/push/PushLifecycle';
 import { SessionProvider } from '@/core/session';
 import { markStart } from '@/core/startMarks';
-import { AlertHost, useTheme } from '@/core/ui';
+import { AlertHost, TapShield, useTheme } from '@/core/ui';
 import { appFontAssets } from '@/core/ui/fonts';
 
 import { Navigation } from './Navigation';
@@ -46,6 +46,7 @@ export function RootLayout({ transport }: RootLayoutProps) {
             <Navigation />
             <PushLifecycle />
             <AlertHost />
+            <TapShield />
           </SessionProvider>
         </KeyboardProvider>
       </SafeAreaProvider>

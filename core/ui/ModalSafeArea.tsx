@@ -7,6 +7,7 @@ import {
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
+import { useShieldWhenClosed } from './tapShield';
 import { useTheme } from './theme';
 
 function Insets({ children }: { children: (insets: EdgeInsets) => ReactNode }) {
@@ -36,6 +37,7 @@ export interface FullScreenSheetProps {
 /** A sheet over the whole window, sliding up, in the page's colour and inside the window's safe area. */
 export function FullScreenSheet({ label, onClose, children }: FullScreenSheetProps) {
   const theme = useTheme();
+  useShieldWhenClosed();
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} accessibilityLabel={label}>
       <ModalSafeArea>

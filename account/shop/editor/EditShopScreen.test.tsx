@@ -116,6 +116,20 @@ beforeEach(() => {
 });
 
 describe('EditShopScreen saving', () => {
+  it.each([
+    ['@awa-wax', 'awa-wax', 'awa-wax'],
+    ['@', '', null],
+    ['awa@wax', 'awa@wax', 'awa@wax'],
+  ])('takes %j typed in the pseudo as the pseudo %j', async (typed, shown, sent) => {
+    const { request } = show(server());
+    await settle();
+    fireEvent.changeText(input('Pseudo de boutique'), typed);
+    expect(input('Pseudo de boutique')).toHaveProp('value', shown);
+    await press('Enregistrer');
+    const [save] = callsTo(request, 'PATCH', '/me/shop');
+    expect((save[1] as { values: Record<string, unknown> }).values.shopUsername).toBe(sent);
+  });
+
   it('sends every value with the revision, a key kept while the values stay, and null for a cleared text', async () => {
     const lost = new ApiError(0, 'network', 'Pas de réponse du serveur.');
     const { request } = show(server(testShop(), [lost, lost]));

@@ -114,7 +114,10 @@ export function useEditShop(pictures: ShopPictureKit = devicePictures) {
 
   const change = (name: string, value: ShopValue) => {
     setSuccess('');
-    setValues((before) => ({ ...before, [name]: value }));
+    // The pseudo's field already shows the "@": one typed before it is not part of the pseudo.
+    const typed =
+      name === 'shopUsername' && typeof value === 'string' && value.startsWith('@') ? value.slice(1) : value;
+    setValues((before) => ({ ...before, [name]: typed === '' ? null : typed }));
   };
 
   /** One write at a time; a failure shows above the form with its field messages. */

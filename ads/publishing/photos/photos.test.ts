@@ -4,7 +4,7 @@ import { clearAdCache } from '@/core/storage';
 
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
 import type { EditorDeps, PhotoDevice } from '../deposit/editorTypes';
-import { OFFLINE_SAVE } from '../deposit/messages';
+import { OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from '../deposit/messages';
 import { resetTestKeys, testAd, testDraft, testEditor, testForm } from '../testing';
 
 const OWNER = 'USR-1';
@@ -252,11 +252,14 @@ describe('an upload that fails', () => {
     expect(editor.getState().uploads).toEqual([failed]);
     expect(readDraft(OWNER, NEW_DRAFT)?.uploads).toEqual([failed]);
     expect(device.discard).not.toHaveBeenCalled();
+    expect(editor.getState()).toMatchObject({ status: STATUS_PENDING, notice: { type: 'danger' } });
 
     await editor.run(() => editor.retryUpload('key-1'));
     expect(sentKeys(api)).toEqual(['key-1', 'key-1']);
     expect(editor.getState().uploads).toEqual([]);
     expect(editor.getState().ad?.images).toEqual([image(1)]);
+    // Nothing waits any more: the failure and "synchronisation en attente" go.
+    expect(editor.getState()).toMatchObject({ status: STATUS_SAVED, notice: null });
     // A photo already on the ad is never listed twice.
     await editor.run(() => editor.retryUpload('key-1'));
     expect(api.photo).toHaveBeenCalledTimes(2);
@@ -274,6 +277,23 @@ describe('an upload that fails', () => {
     editor.setSession(null, false);
     await editor.run(() => editor.retryUpload('key-1'));
     expect(sentKeys(api)).toEqual(['key-1']);
+    expect(editor.getState()).toMatchObject({ status: STATUS_SAVED, notice: null });
+  });
+
+  it('keeps the failure on screen while another card has still failed', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    const lost = new ApiError(0, 'network_error', 'Pas de connexion au serveur. Réessayez.');
+    api.photo.mockRejectedValueOnce(lost).mockRejectedValueOnce(lost);
+    const device = makeDevice();
+    const editor = editorOn(api, device);
+    await expect(editor.run(() => editor.choosePhoto(false))).rejects.toBe(lost);
+    await expect(editor.run(() => editor.choosePhoto(false))).rejects.toBe(lost);
+
+    await editor.run(() => editor.retryUpload('key-1'));
+    expect(editor.getState()).toMatchObject({ status: STATUS_PENDING, notice: { text: lost.message } });
+    await editor.run(() => editor.retryUpload('key-2'));
+    expect(editor.getState()).toMatchObject({ status: STATUS_SAVED, notice: null });
   });
 
   it('can be withdrawn once failed, its kept copy going with it, so the draft can be saved again', async () => {
