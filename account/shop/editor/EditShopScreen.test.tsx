@@ -15,7 +15,14 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 jest.mock('./pictures', () => ({
-  devicePictures: { pick: jest.fn(), prepare: jest.fn(), body: jest.fn(), discard: jest.fn() },
+  devicePictures: {
+    pick: jest.fn(),
+    pending: jest.fn(),
+    prepare: jest.fn(),
+    body: jest.fn(),
+    discard: jest.fn(),
+    discardPicked: jest.fn(),
+  },
 }));
 
 const field = (
@@ -104,6 +111,8 @@ beforeEach(() => {
   jest.mocked(devicePictures.prepare).mockReset();
   jest.mocked(devicePictures.body).mockReset();
   jest.mocked(devicePictures.discard).mockReset().mockResolvedValue(undefined);
+  jest.mocked(devicePictures.discardPicked).mockReset().mockResolvedValue(undefined);
+  jest.mocked(devicePictures.pending).mockReset().mockResolvedValue(null);
 });
 
 describe('EditShopScreen saving', () => {
@@ -256,6 +265,9 @@ describe('EditShopScreen pictures', () => {
 
     await press('Remplacer la bannière');
     expect(devicePictures.pick).toHaveBeenCalledTimes(1);
+    expect(devicePictures.pick).toHaveBeenCalledWith('logo');
+    // Prepared, the picker's copy has served.
+    expect(devicePictures.discardPicked).toHaveBeenCalledWith('file:///picked.png');
     const [first, second] = request.mock.calls.filter(([path]) => String(path).startsWith('/me/shop/logo'));
     expect(keyOf(second)).toBe(keyOf(first));
     expect(second[3]).toMatchObject({ 'If-Match': '"4"' });
@@ -287,6 +299,33 @@ describe('EditShopScreen pictures', () => {
 
     view.unmount();
     expect(devicePictures.discard).toHaveBeenCalledWith('file:///prepared.jpg');
+  });
+
+  it('deletes the picker’s copy of a file that cannot be prepared, and shows why', async () => {
+    jest.mocked(devicePictures.pick).mockResolvedValue(picked);
+    jest.mocked(devicePictures.prepare).mockRejectedValue(new Error('Ce fichier n’est pas une image lisible.'));
+    const { request } = show(server());
+    await settle();
+    await press('Remplacer le logo');
+    expect(screen.getByText('Ce fichier n’est pas une image lisible.')).toBeOnTheScreen();
+    expect(devicePictures.discardPicked).toHaveBeenCalledWith('file:///picked.png');
+    expect(screen.queryByRole('button', { name: 'Réessayer l’envoi' })).toBeNull();
+    expect(request.mock.calls.some(([path]) => path === '/me/shop/logo')).toBe(false);
+  });
+
+  it('sends a banner picked while the system had destroyed the app once the shop is loaded', async () => {
+    jest.mocked(devicePictures.pending).mockImplementation(async (kind) => (kind === 'banner' ? picked : null));
+    jest.mocked(devicePictures.prepare).mockResolvedValue('file:///prepared.jpg');
+    jest.mocked(devicePictures.body).mockImplementation(async () => new FormData());
+    const { request } = show(server());
+    await settle();
+    await settle();
+    expect(devicePictures.pick).not.toHaveBeenCalled();
+    expect(devicePictures.prepare).toHaveBeenCalledWith(picked);
+    expect(callsTo(request, 'POST', '/me/shop/banner')).toHaveLength(1);
+    expect(devicePictures.discard).toHaveBeenCalledWith('file:///prepared.jpg');
+    expect(devicePictures.discardPicked).toHaveBeenCalledWith('file:///picked.png');
+    expect(jest.mocked(devicePictures.pending).mock.calls).toEqual([['logo'], ['banner']]);
   });
 
   it('abandons a refused picture: the file is deleted and the server’s values come back', async () => {

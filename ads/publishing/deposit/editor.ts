@@ -26,7 +26,7 @@ import {
   serverDraft,
 } from '../draft';
 import { type AdValues, assertSupportedSchema, fieldValue, setField } from '../schema';
-import { choosePhoto, photoActions, uploadPhoto, withdrawUpload } from '../photos/photos';
+import { choosePhoto, photoActions, takePendingPhoto, uploadPhoto, withdrawUpload } from '../photos/photos';
 import { resolveConflict, submitAd } from '../submission';
 import { normalizeAdValues, retainAdValues } from '../values';
 import {
@@ -314,6 +314,8 @@ export class DepositEditor {
         return this.askConsent(local.ad as OwnAd);
       }
       this.install(local);
+      // A photo picked for this draft while the system had destroyed the app.
+      takePendingPhoto(this.host).catch(ignore);
     }
     if (!reference) return;
 
