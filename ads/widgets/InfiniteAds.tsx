@@ -6,6 +6,7 @@ import type { AdSummary } from '@/ads/discovery/types';
 import { Button } from '@/core/ui/Button';
 import { Copy } from '@/core/ui/Copy';
 import { spacing, useTheme } from '@/core/ui/theme';
+import { useScreenBottomInset } from '@/core/ui/useScreenBottomInset';
 import { AdCard } from './AdCard';
 import { Heading } from './Heading';
 import { QueryState } from './QueryState';
@@ -24,6 +25,7 @@ const keyOf = (ad: AdSummary) => ad.reference;
 /** The paged two-column ad grid, fetching its own pages as the user scrolls. */
 export function InfiniteAds({ endpoint, title = '', header }: InfiniteAdsProps) {
   const theme = useTheme();
+  const bottomInset = useScreenBottomInset();
   const list = useInfiniteAds(endpoint);
   const showPinned = endpoint.startsWith('/sellers/');
 
@@ -44,7 +46,7 @@ export function InfiniteAds({ endpoint, title = '', header }: InfiniteAdsProps) 
       renderItem={renderItem}
       columnWrapperStyle={styles.columns}
       style={{ backgroundColor: theme.background }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, bottomInset ? { paddingBottom: spacing.page + bottomInset } : null]}
       keyboardShouldPersistTaps="handled"
       onEndReachedThreshold={0.4}
       onEndReached={list.loadMoreAtEnd}

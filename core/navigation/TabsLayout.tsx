@@ -6,7 +6,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts, onOrange, useTheme, type FeatherName } from '@/core/ui';
+import { FitText, fonts, onOrange, useTheme, type FeatherName } from '@/core/ui';
 
 /** The tab bar's height above the bottom inset; the publish tab's sticky bar clears it too. */
 export const TAB_BAR_HEIGHT = 76;
@@ -28,6 +28,15 @@ function PublishIcon() {
     <View style={[styles.icon, styles.publish, { backgroundColor: theme.orange }]}>
       <Feather name="plus" size={22} color={onOrange} />
     </View>
+  );
+}
+
+/** A tab's label, kept whole on its one line: a larger system text size shrinks it to the tab's width. */
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return (
+    <FitText lines={1} style={[styles.label, { color }]}>
+      {children}
+    </FitText>
   );
 }
 
@@ -71,7 +80,7 @@ export const TabsLayout = memo(function TabsLayout({ messagesBadge }: TabsLayout
       },
       tabBarButton: TabButton,
       tabBarIconStyle: styles.icon,
-      tabBarLabelStyle: styles.label,
+      tabBarLabel: TabLabel,
       tabBarBadgeStyle: styles.badge,
       sceneStyle: { backgroundColor: theme.background },
     }),
@@ -105,5 +114,5 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 0, paddingHorizontal: 2, justifyContent: 'center' },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   publish: { borderRadius: 14 },
-  label: { fontSize: 11, lineHeight: 15, fontFamily: fonts.bold },
+  label: { fontSize: 11, lineHeight: 15, fontFamily: fonts.bold, textAlign: 'center' },
 });
