@@ -11,6 +11,12 @@ const areaPatterns = AREAS.flatMap((area) => [
   ...['..', '../..', '../../..'].flatMap((up) => [`${up}/${area}`, `${up}/${area}/*`]),
 ]);
 
+// Icons come from core/ui/iconSets, whose fonts carry only the glyphs the app draws.
+const iconRestriction = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Icons come from @/core/ui/iconSets (fonts cut down to the glyphs listed in iconGlyphs.json).',
+};
+
 // Areas meet only through their front doors: the data modules (endpoint modules, records
 // and cache keys) and the ads area's public widgets. Another area's screens are reached by
 // route. Data modules import only core and other data modules; the public widgets take
@@ -84,6 +90,7 @@ const PLATFORM_MODULES = [
 ];
 const screenRestrictions = {
   patterns: [
+    iconRestriction,
     { group: ['@/core/platform/*'], message: 'Screens reach the device through a hook beside them.' },
     { group: ['@/core/api/transport'], message: 'Screens reach the API through the session’s client.' },
     ...PLATFORM_MODULES.map((name) => ({
@@ -106,6 +113,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-bench/*',
       'dist-bench-android/*',
+      'dist-profile/*',
       'dist-release/*',
       'dist-android/*',
       'bench/.blank/*',
@@ -122,6 +130,16 @@ module.exports = defineConfig([
   },
   {
     files: ['core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: areaPatterns, message: 'core/ imports no area and no demo/.' }, iconRestriction] },
+      ],
+    },
+  },
+  {
+    // The one place that builds the icon sets.
+    files: ['core/ui/iconSets.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -4,6 +4,8 @@ module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The cut-down icon fonts that core/ui/iconSets.tsx loads, made when missing or stale.
+  globalSetup: '<rootDir>/scripts/jest-global-setup.js',
   cacheDirectory: path.join(__dirname, 'node_modules', '.cache', 'jest'),
   testTimeout: 30000,
   // scripts/test.js is npm test itself, not a test file; the scripts' own tests end in .test.js.

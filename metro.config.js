@@ -4,6 +4,10 @@ const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { ensureIconFonts } = require('./scripts/icon-fonts');
+
+// The icon fonts are cut down to the glyphs the app draws before anything is bundled.
+ensureIconFonts();
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '@/core/ui/iconSets';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, fonts, useTheme } from '@/core/ui';

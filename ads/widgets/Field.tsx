@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/core/ui/iconSets';
 import { StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '@/core/ui/Text';

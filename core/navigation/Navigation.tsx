@@ -1,8 +1,8 @@
 import { router, Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
 import { fonts, Text, useTheme } from '@/core/ui';
@@ -23,8 +23,11 @@ function Opening() {
   );
 }
 
-/** Puts the user on the route that the session's state calls for. */
-function useForcedRoutes() {
+/**
+ * Puts the user on the route that the session's state calls for. It draws nothing, so that the
+ * session, the path and the navigator's readiness changing redraw it alone, not the stack.
+ */
+function ForcedRoutes() {
   const { loading, updateRequired, config, user, sessionEnded } = useSession();
   const path = usePathname();
   const ready = useNavigatorReady();
@@ -46,23 +49,37 @@ function useForcedRoutes() {
     seenEnded.current = decision.seenEnded;
     if (decision.target) router.replace(decision.target);
   }, [loading, ready, updateRequired, configKnown, deletionScheduled, sessionEnded, path]);
+  return null;
 }
+
+/** The root stack under the shell's band; drawn again only when the palette or the insets change. */
+const RootStack = memo(function RootStack({
+  insets,
+  screenOptions,
+}: {
+  insets: EdgeInsets;
+  screenOptions: ReturnType<typeof stackOptions>;
+}) {
+  return (
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <Stack screenOptions={screenOptions} />
+    </SafeAreaInsetsContext.Provider>
+  );
+});
 
 /** The root stack with the banners above it and the forced routes. */
 function Shell() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  useForcedRoutes();
   // The shell takes the top inset; the screens and their headers start below the band.
   const below = useMemo(() => ({ ...insets, top: 0 }), [insets]);
   const screenOptions = useMemo(() => stackOptions(theme), [theme]);
   return (
     <View style={[styles.shell, { paddingTop: insets.top, backgroundColor: theme.background }]}>
       <StatusBar style="auto" />
+      <ForcedRoutes />
       <Banners />
-      <SafeAreaInsetsContext.Provider value={below}>
-        <Stack screenOptions={screenOptions} />
-      </SafeAreaInsetsContext.Provider>
+      <RootStack insets={below} screenOptions={screenOptions} />
     </View>
   );
 }

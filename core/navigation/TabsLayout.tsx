@@ -1,7 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/core/ui/iconSets';
 import { Tabs } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import type { BottomTabBarButtonProps } from 'expo-router/tabs';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,43 +50,61 @@ export interface TabsLayoutProps {
   messagesBadge?: string;
 }
 
-/** The five tabs, with the unread count on "Messages". */
-export function TabsLayout({ messagesBadge }: TabsLayoutProps) {
+// The icons of the tabs, made once: a new icon function on each redraw would give the tab bar
+// new options every time the badge or the session changes.
+const HomeIcon = icon('home');
+const SearchIcon = icon('search');
+const MailIcon = icon('mail');
+const UserIcon = icon('user');
+
+/**
+ * The five tabs, with the unread count on "Messages". Drawn again only when the badge or the
+ * palette changes, not on every redraw of the route that holds it.
+ */
+export const TabsLayout = memo(function TabsLayout({ messagesBadge }: TabsLayoutProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      tabBarActiveTintColor: theme.orangeDark,
+      tabBarInactiveTintColor: theme.muted,
+      tabBarLabelPosition: 'below-icon' as const,
+      tabBarStyle: {
+        height: TAB_BAR_HEIGHT + insets.bottom,
+        paddingTop: 8,
+        paddingBottom: insets.bottom + 8,
+        backgroundColor: theme.background,
+        borderTopColor: theme.border,
+        borderTopWidth: 1,
+      },
+      tabBarButton: TabButton,
+      tabBarIconStyle: styles.icon,
+      tabBarLabel: TabLabel,
+      tabBarBadgeStyle: styles.badge,
+      sceneStyle: { backgroundColor: theme.background },
+    }),
+    [theme, insets.bottom],
+  );
+  const messagesOptions = useMemo(
+    () => ({ title: 'Messages', tabBarIcon: MailIcon, tabBarBadge: messagesBadge }),
+    [messagesBadge],
+  );
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: theme.orangeDark,
-        tabBarInactiveTintColor: theme.muted,
-        tabBarLabelPosition: 'below-icon',
-        tabBarStyle: {
-          height: TAB_BAR_HEIGHT + insets.bottom,
-          paddingTop: 8,
-          paddingBottom: insets.bottom + 8,
-          backgroundColor: theme.background,
-          borderTopColor: theme.border,
-          borderTopWidth: 1,
-        },
-        tabBarButton: TabButton,
-        tabBarIconStyle: styles.icon,
-        tabBarLabel: TabLabel,
-        tabBarBadgeStyle: styles.badge,
-        sceneStyle: { backgroundColor: theme.background },
-      }}
-    >
-      <Tabs.Screen name="index" options={{ title: 'Accueil', tabBarIcon: icon('home') }} />
-      <Tabs.Screen name="rechercher" options={{ title: 'Rechercher', tabBarIcon: icon('search') }} />
-      <Tabs.Screen name="publier" options={{ title: 'Publier', tabBarIcon: PublishIcon }} />
-      <Tabs.Screen
-        name="messages"
-        options={{ title: 'Messages', tabBarIcon: icon('mail'), tabBarBadge: messagesBadge }}
-      />
-      <Tabs.Screen name="compte" options={{ title: 'Compte', tabBarIcon: icon('user') }} />
+    <Tabs screenOptions={screenOptions}>
+      <Tabs.Screen name="index" options={HOME_OPTIONS} />
+      <Tabs.Screen name="rechercher" options={SEARCH_OPTIONS} />
+      <Tabs.Screen name="publier" options={PUBLISH_OPTIONS} />
+      <Tabs.Screen name="messages" options={messagesOptions} />
+      <Tabs.Screen name="compte" options={ACCOUNT_OPTIONS} />
     </Tabs>
   );
-}
+});
+
+const HOME_OPTIONS = { title: 'Accueil', tabBarIcon: HomeIcon };
+const SEARCH_OPTIONS = { title: 'Rechercher', tabBarIcon: SearchIcon };
+const PUBLISH_OPTIONS = { title: 'Publier', tabBarIcon: PublishIcon };
+const ACCOUNT_OPTIONS = { title: 'Compte', tabBarIcon: UserIcon };
 
 // The unread badge: white on a deep red in both palettes, readable at its small size.
 const BADGE_FILL = '#B3261E';

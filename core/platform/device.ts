@@ -1,23 +1,12 @@
 import * as Application from 'expo-application';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
-import * as Device from 'expo-device';
 
-// Device and build information; each value is null where the platform gives
-// none (the web build).
+// Build information; each value is null where the platform gives none (the web build).
+// The device's own names are in ./deviceName, read only when signing in.
 
 /** Whether the app runs inside the store's preview client (Expo Go). */
 export function runsInPreviewClient(): boolean {
   return Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
-}
-
-/** The name the owner gave the device. */
-export function deviceName(): string | null {
-  return Device.deviceName || null;
-}
-
-/** The device's model name. */
-export function modelName(): string | null {
-  return Device.modelName || null;
 }
 
 /**

@@ -36,9 +36,11 @@ jest.mock('@/core/platform/appState', () => ({
 }));
 jest.mock('@/core/platform/device', () => ({
   appVersion: () => '1.4.0',
+  runsInPreviewClient: () => false,
+}));
+jest.mock('@/core/platform/deviceName', () => ({
   deviceName: () => mockDevice.name,
   modelName: () => mockDevice.model,
-  runsInPreviewClient: () => false,
 }));
 jest.mock('@/core/storage/adStore', () => ({ clearAdCache: jest.fn() }));
 

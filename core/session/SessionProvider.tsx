@@ -5,7 +5,7 @@ import { API_ENVIRONMENT } from '@/core/api/environment';
 import { ApiError, errorMessage } from '@/core/api/errors';
 import type { Transport } from '@/core/api/transport';
 import { subscribeAppState } from '@/core/platform/appState';
-import { deviceName, modelName } from '@/core/platform/device';
+import { deviceName, modelName } from '@/core/platform/deviceName';
 import { subscribeReachability } from '@/core/platform/network';
 import { pushApi } from '@/core/push/pushApi';
 import { markStart } from '@/core/startMarks';
@@ -73,7 +73,13 @@ export function SessionProvider({ children, transport }: SessionProviderProps) {
 
   const update = useCallback((change: Partial<SessionState> | ((current: SessionState) => Partial<SessionState>)) => {
     if (!alive.current) return;
-    setState((current) => ({ ...current, ...(typeof change === 'function' ? change(current) : change) }));
+    setState((current) => {
+      const next = typeof change === 'function' ? change(current) : change;
+      // A report that changes nothing (the same reachability again, a notice already shown)
+      // keeps the same state, so the readers of the session are not drawn again.
+      const changed = (Object.keys(next) as (keyof SessionState)[]).some((key) => !Object.is(next[key], current[key]));
+      return changed ? { ...current, ...next } : current;
+    });
   }, []);
 
   const loadConfig = useCallback(async () => {

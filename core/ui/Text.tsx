@@ -46,6 +46,24 @@ export function withAppFace(style: StyleProp<TextStyle>): TextStyle {
   return { ...flat, fontFamily: faceForWeight(flat.fontWeight), fontWeight: 'normal' };
 }
 
+// The face of each weight as a style of its own, made once. A text keeps its own style parts
+// and gets one of these after them, rather than a merged copy made on every draw: the styling
+// engine compiles a style object once, so parts it has seen before cost nothing.
+const faceStyles = StyleSheet.create({
+  [fonts.regular]: { fontFamily: fonts.regular, fontWeight: 'normal' },
+  [fonts.medium]: { fontFamily: fonts.medium, fontWeight: 'normal' },
+  [fonts.semibold]: { fontFamily: fonts.semibold, fontWeight: 'normal' },
+  [fonts.bold]: { fontFamily: fonts.bold, fontWeight: 'normal' },
+  [fonts.extra]: { fontFamily: fonts.extra, fontWeight: 'normal' },
+});
+
+/** `withAppFace` for drawing: the style itself, followed by its face when it names no family. */
+function appFaceStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  if (flat.fontFamily) return style;
+  return [style, faceStyles[faceForWeight(flat.fontWeight) as keyof typeof faceStyles]];
+}
+
 /**
  * The factor by which the platform enlarges a text at the system text size `scale`:
  * none when the text refuses scaling, at most its `maxFontSizeMultiplier` when that is 1 or more.
@@ -87,7 +105,13 @@ export type TextProps = ComponentProps<typeof NativeText> & {
 /** The platform text, drawn in the app face that matches its weight. */
 export function Text({ style, ...props }: TextProps) {
   const scale = useSimulatedTextScale();
-  return <NativeText {...props} style={atTextScale(withAppFace(style), scale, props)} />;
+  // At the platform's own text size the style keeps its compiled parts; a simulated size rewrites it.
+  return (
+    <NativeText
+      {...props}
+      style={scale === null ? appFaceStyle(style) : atTextScale(withAppFace(style), scale, props)}
+    />
+  );
 }
 
 export type TextInputProps = ComponentProps<typeof NativeTextInput> & {
@@ -103,5 +127,11 @@ const WEB_INPUT: TextStyle | null =
 /** The platform text input, drawn in the app face that matches its weight. */
 export function TextInput({ style, ...props }: TextInputProps) {
   const scale = useSimulatedTextScale();
-  return <NativeTextInput {...props} style={atTextScale(withAppFace([WEB_INPUT, style]), scale, props)} />;
+  const faced = [WEB_INPUT, style];
+  return (
+    <NativeTextInput
+      {...props}
+      style={scale === null ? appFaceStyle(faced) : atTextScale(withAppFace(faced), scale, props)}
+    />
+  );
 }

@@ -1,7 +1,8 @@
-import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
-/** A name of the Feather icon set. */
+import type { Feather, MaterialCommunityIcons } from './iconSets';
+
+/** A name of the Feather icons that the app draws. */
 export type FeatherName = ComponentProps<typeof Feather>['name'];
-/** A name of the category icons (a few Material Community Icons). */
-export type { CategoryIconName as MaterialIconName } from './CategoryIcon';
+/** A name of the Material Community Icons that the app draws (category tiles, verification). */
+export type MaterialIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Feather, MaterialCommunityIcons } from '@/core/ui/iconSets';
 import { StyleSheet, View } from 'react-native';
 
 import { QueryState } from '@/ads/widgets';

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '@/core/ui/iconSets';
 import { goBack } from '../navigation';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

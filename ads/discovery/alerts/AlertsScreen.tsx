@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/core/ui/iconSets';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import type { SearchAlert } from '@/account/api';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/core/ui/iconSets';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

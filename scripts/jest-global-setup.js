@@ -1,0 +1,5 @@
+const { ensureIconFonts } = require('./icon-fonts');
+
+module.exports = async () => {
+  ensureIconFonts();
+};
