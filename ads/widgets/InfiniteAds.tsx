@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { AdSummary } from '@/ads/discovery/types';
@@ -19,30 +19,60 @@ export interface InfiniteAdsProps {
   header?: ReactNode;
 }
 
-const keyOf = (ad: AdSummary) => ad.reference;
+const COLUMNS = 2;
+
+/** One line of the grid: its ads, keyed by reference. */
+type Row = readonly AdSummary[];
+
+const keyOf = (row: Row) => row[0].reference;
+
+/**
+ * The grid's lines, two ads each. A line whose ads are unchanged keeps its identity, so a
+ * page that arrives, or a change of the list's state, draws only the new lines.
+ */
+function useRows(items: readonly AdSummary[]): Row[] {
+  const previous = useRef<Row[]>([]);
+  return useMemo(() => {
+    const rows: Row[] = [];
+    for (let start = 0; start < items.length; start += COLUMNS) {
+      const ads = items.slice(start, start + COLUMNS);
+      const old = previous.current[rows.length];
+      rows.push(old && old.length === ads.length && old.every((ad, i) => ad === ads[i]) ? old : ads);
+    }
+    previous.current = rows;
+    return rows;
+  }, [items]);
+}
+
+const AdRow = memo(function AdRow({ ads, showPinned }: { ads: Row; showPinned: boolean }) {
+  return (
+    <View style={styles.columns}>
+      {ads.map((ad) => (
+        <View key={ad.reference} style={styles.cell}>
+          <AdCard ad={ad} showPinned={showPinned} />
+        </View>
+      ))}
+    </View>
+  );
+});
 
 /** The paged two-column ad grid, fetching its own pages as the user scrolls. */
 export function InfiniteAds({ endpoint, title = '', header }: InfiniteAdsProps) {
   const theme = useTheme();
   const list = useInfiniteAds(endpoint);
+  const rows = useRows(list.items);
   const showPinned = endpoint.startsWith('/sellers/');
 
-  const renderItem: ListRenderItem<AdSummary> = useCallback(
-    ({ item }) => (
-      <View style={styles.cell}>
-        <AdCard ad={item} showPinned={showPinned} />
-      </View>
-    ),
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) => <AdRow ads={item} showPinned={showPinned} />,
     [showPinned],
   );
 
   return (
     <FlatList
-      data={list.items}
+      data={rows}
       keyExtractor={keyOf}
-      numColumns={2}
       renderItem={renderItem}
-      columnWrapperStyle={styles.columns}
       style={{ backgroundColor: theme.background }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -71,6 +101,6 @@ export function InfiniteAds({ endpoint, title = '', header }: InfiniteAdsProps) 
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: spacing.page },
-  columns: { gap: spacing.medium },
+  columns: { flexDirection: 'row', gap: spacing.medium },
   cell: { width: '48%' },
 });
