@@ -11,6 +11,60 @@ const areaPatterns = AREAS.flatMap((area) => [
   ...['..', '../..', '../../..'].flatMap((up) => [`${up}/${area}`, `${up}/${area}/*`]),
 ]);
 
+// Areas meet only through their front doors: the data modules (endpoint modules, records
+// and cache keys) and the ads area's public widgets. Another area's screens are reached by
+// route. Data modules import only core and other data modules; the public widgets take
+// from other folders only data modules.
+const APP_AREAS = ['ads', 'messaging', 'account'];
+const DATA_MODULES = [
+  'ads/discovery/api',
+  'ads/discovery/keys',
+  'ads/discovery/types',
+  'ads/publishing/api',
+  'ads/publishing/schema',
+  'account/api',
+  'account/shop/api',
+  'account/trust/api',
+  'messaging/api',
+];
+const PUBLIC_WIDGETS = 'ads/widgets';
+const frontDoors = DATA_MODULES.join('|');
+/** Imports of the given areas' code, by alias or by a relative path up to the root, past the allowed front doors. */
+function insideOf(areas, allowed) {
+  return `^(?:@/|(?:\\.\\./)+)(?!(?:${allowed})$)(?:${areas.join('|')})(?:/|$)`;
+}
+const widgetDoor = `${PUBLIC_WIDGETS}(?:/.*)?`;
+const areaRestrictions = (area) => [
+  {
+    regex: insideOf(
+      APP_AREAS.filter((other) => other !== area),
+      `${frontDoors}|${widgetDoor}`,
+    ),
+    message:
+      'Another area is reached through its data modules (api, keys, types, schema) and ads/widgets, its screens by route.',
+  },
+];
+const dataRestrictions = [
+  {
+    regex: insideOf(APP_AREAS, frontDoors),
+    message: 'A data module imports only core/ and other data modules.',
+  },
+  {
+    regex: `^\\.\\.?/(?!(?:api|keys|types|schema)$)`,
+    message: 'A data module imports only core/ and other data modules.',
+  },
+];
+const widgetRestrictions = [
+  {
+    regex: insideOf(APP_AREAS, `${frontDoors}|${widgetDoor}`),
+    message: 'The ads widgets take from other folders only data modules.',
+  },
+  {
+    regex: '^\\.\\./',
+    message: 'The ads widgets take from other folders only data modules.',
+  },
+];
+
 // Screens and widgets reach the device through core/platform hooks and modules, and the
 // network only through the session's client and the areas' endpoint modules.
 const PLATFORM_MODULES = [
@@ -76,9 +130,38 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['{ads,messaging,account,routes,demo/screens}/**/*.tsx'],
+    files: ['{routes,demo/screens}/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'routes/_layout.tsx'],
     rules: { 'no-restricted-imports': ['error', screenRestrictions] },
+  },
+  // Each area's files, then its screens, which keep the screens' own restrictions too.
+  ...APP_AREAS.flatMap((area) => [
+    {
+      files: [`${area}/**/*.{ts,tsx}`],
+      rules: { 'no-restricted-imports': ['error', { patterns: areaRestrictions(area) }] },
+    },
+    {
+      files: [`${area}/**/*.tsx`],
+      ignores: ['**/*.test.tsx'],
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [...areaRestrictions(area), ...screenRestrictions.patterns] }],
+      },
+    },
+  ]),
+  {
+    files: DATA_MODULES.map((module) => `${module}.ts`),
+    rules: { 'no-restricted-imports': ['error', { patterns: dataRestrictions }] },
+  },
+  {
+    files: [`${PUBLIC_WIDGETS}/**/*.ts`],
+    rules: { 'no-restricted-imports': ['error', { patterns: widgetRestrictions }] },
+  },
+  {
+    files: [`${PUBLIC_WIDGETS}/**/*.tsx`],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...widgetRestrictions, ...screenRestrictions.patterns] }],
+    },
   },
   {
     files: ['{ads,messaging,account,routes,core/ui,core/navigation,core/session}/**/*.{ts,tsx}'],

@@ -1,11 +1,25 @@
 // Keep Metro's transform cache inside the project: the machine-wide default
 // ignores app.json and build variables, so another build's settings could leak in.
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+// The build settings (EXPO_PUBLIC_…) are written into the code when a file is transformed, and
+// Metro's cache key does not see them: without them in the key, an export would reuse the
+// transforms of an export made with other settings (a release bundle could carry the
+// demonstration). Each set of settings gets its own keys.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings:${crypto
+  .createHash('sha256')
+  .update(JSON.stringify(buildSettings))
+  .digest('hex')}`;
 
 // A module is evaluated when it is first used, not when the bundle starts: the first screen
 // does not pay for the code of the screens it does not show.

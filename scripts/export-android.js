@@ -1,16 +1,17 @@
-// Exports the Android bundle of a release build (demonstration off, no
-// development build) with its source map, offline. Returns the folder.
+// Exports the Android bundle with its source map, offline: a release build (demonstration off,
+// no development build) unless other build settings are given. Returns the folder.
 const { execSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
 const ROOT = path.join(__dirname, '..');
 
-/** With quiet set, Metro's output is shown only when the export fails. */
-function exportAndroid(outDir = 'dist-android', { quiet = false } = {}) {
+/** With quiet set, Metro's output is shown only when the export fails; settings are added to the environment. */
+function exportAndroid(outDir = 'dist-android', { quiet = false, settings = {} } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.EXPO_PUBLIC_VISTREL_DEMO;
   delete env.EXPO_PUBLIC_VISTREL_DEV_BUILD;
+  Object.assign(env, settings);
   const dir = path.resolve(ROOT, outDir);
   fs.rmSync(dir, { recursive: true, force: true });
   try {

@@ -12,7 +12,7 @@ const steps = [
   // The route types are written first, so that an address with no route file fails the check.
   ['Vérification des types', 'node scripts/route-types.js && npx tsc --noEmit'],
   ['Lint', 'npx eslint . --max-warnings=0 && npx prettier --check .'],
-  ['Configuration Android', 'node scripts/check-config.js'],
+  ['Configuration Android', 'node scripts/check-config.js --sample'],
   ['Jest', 'npx jest --ci'],
   ['Bundle de release', 'node scripts/check-release-bundle.js', { background: true }],
   ['Tests navigateur', 'node e2e/run.js'],

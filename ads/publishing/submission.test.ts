@@ -3,7 +3,7 @@ import type { OwnAd } from '@/ads/publishing/api';
 import { clearAdCache } from '@/core/storage';
 
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from './draft';
-import type { EditorDeps } from './deposit/editor';
+import type { EditorDeps } from './deposit/editorTypes';
 import { STATUS_PENDING, STATUS_SAVED } from './deposit/messages';
 import { FINISH_PHOTOS } from './submission';
 import { resetTestKeys, testAd, testDraft, testEditor, testForm } from './testing';

@@ -5,7 +5,7 @@
  */
 import { isApiError } from '@/core/api/errors';
 
-import type { EditorHost } from './deposit/editor';
+import type { EditorHost } from './deposit/editorTypes';
 import { STATUS_SAVED, STEP_COUNT } from './deposit/messages';
 import { type AdDraft, deepCopy } from './draft';
 

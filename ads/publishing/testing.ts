@@ -5,7 +5,8 @@
 import type { OwnAd } from '@/ads/publishing/api';
 
 import type { AdFormField, AdFormSchema, AdValues } from './schema';
-import { DepositEditor, type EditorApi, type EditorDeps } from './deposit/editor';
+import { DepositEditor } from './deposit/editor';
+import type { EditorApi, EditorDeps } from './deposit/editorTypes';
 import type { AdDraft } from './draft';
 
 /** One field of a form: a one-line text of step 3 unless told otherwise. */

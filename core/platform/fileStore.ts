@@ -4,6 +4,35 @@ import { Directory, File, Paths } from 'expo-file-system';
 // `childUri` are joined as one path segment (the file system escapes "%" and
 // the other URI characters), so a name never changes the folder it lands in
 // as long as it holds no "/".
+//
+// A file is never written in place: writing truncates it first, and a stop in
+// between (the app killed, the battery gone) would leave it cut short. Its new
+// content goes to a file beside it, which is then moved over it. Until the move
+// the old content is whole. The move removes the old file and then renames the
+// new one; a stop between the two leaves the new content, whole, beside a
+// missing file, and every call below reads it from there.
+
+const PENDING = '.ecriture';
+
+function pendingOf(uri: string): File {
+  return new File(`${uri}${PENDING}`);
+}
+
+/** The file holding the content of `uri`: the file itself, or a write not yet moved over it. */
+function current(uri: string): File | null {
+  const file = new File(uri);
+  if (file.exists) return file;
+  const pending = pendingOf(uri);
+  return pending.exists ? pending : null;
+}
+
+/** Moves a write left beside a missing file into its place, before anything replaces it. */
+function settle(uri: string): File {
+  const file = new File(uri);
+  const pending = pendingOf(uri);
+  if (!file.exists && pending.exists) pending.moveSync(file);
+  return file;
+}
 
 /** The URI of a folder of the document directory. */
 export function documentFolderUri(name: string): string {
@@ -30,42 +59,51 @@ export function deleteFolder(uri: string): void {
   if (folder.exists) folder.delete();
 }
 
-/** The names of the folder's entries, in the order of the file system. */
+/** The names of the folder's files, in the order of the file system; a write under way is not one. */
 export function listFolder(uri: string): string[] {
   // An entry's name is its last URI segment already unescaped.
-  return new Directory(uri).list().map((entry) => entry.name);
+  const names = new Directory(uri).list().map((entry) => entry.name);
+  const present = new Set(names);
+  return names.flatMap((name) => {
+    if (!name.endsWith(PENDING)) return [name];
+    const target = name.slice(0, -PENDING.length);
+    return present.has(target) ? [] : [target];
+  });
 }
 
 export function fileExists(uri: string): boolean {
-  return new File(uri).exists;
+  return current(uri) !== null;
 }
 
 /** The file's size in bytes, or none when it does not exist. */
 export function fileSize(uri: string): number | null {
-  const file = new File(uri);
-  return file.exists ? file.size : null;
+  return current(uri)?.size ?? null;
 }
 
 export function readText(uri: string): string {
-  return new File(uri).textSync();
+  return (current(uri) ?? new File(uri)).textSync();
 }
 
-/** Writes the text to the file, replacing any earlier content. */
+/** Writes the text to the file, replacing any earlier content only once the new one is whole. */
 export function writeText(uri: string, text: string): void {
-  new File(uri).write(text);
+  const file = settle(uri);
+  const pending = pendingOf(uri);
+  pending.write(text);
+  pending.moveSync(file, { overwrite: true });
 }
 
-/** Copies a file, replacing the destination; gives the copy's URI. */
+/** Copies a file, replacing the destination only once the copy is whole; gives the copy's URI. */
 export function copyFile(sourceUri: string, destinationUri: string): string {
-  const destination = new File(destinationUri);
-  new File(sourceUri).copySync(destination, { overwrite: true });
+  const destination = settle(destinationUri);
+  const pending = pendingOf(destinationUri);
+  new File(sourceUri).copySync(pending, { overwrite: true });
+  pending.moveSync(destination, { overwrite: true });
   return destination.uri;
 }
 
-/** Deletes the file when it exists. */
+/** Deletes the file, and a write of it under way, when they exist. */
 export function deleteFile(uri: string): void {
-  const file = new File(uri);
-  if (file.exists) file.delete();
+  for (const file of [new File(uri), pendingOf(uri)]) if (file.exists) file.delete();
 }
 
 /** The bytes of a file given by its URI (a picked or prepared picture, for instance). */

@@ -72,6 +72,8 @@ function wrap(Notifications: ExpoNotifications): NotificationPlatform {
         name,
         importance:
           importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
+        // Android shows a channel's light colour only with its lights on.
+        enableLights: true,
         lightColor,
       });
     },
@@ -96,10 +98,10 @@ function wrap(Notifications: ExpoNotifications): NotificationPlatform {
       return () => subscription.remove();
     },
     lastTapped: async () => {
-      const response = await Notifications.getLastNotificationResponseAsync();
+      const response = Notifications.getLastNotificationResponse();
       return response ? notice(response.notification) : null;
     },
-    forgetLastTapped: () => Notifications.clearLastNotificationResponseAsync(),
+    forgetLastTapped: async () => Notifications.clearLastNotificationResponse(),
     openSettings: () => Linking.openSettings(),
   };
 }

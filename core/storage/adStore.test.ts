@@ -73,6 +73,76 @@ describe('records', () => {
   });
 });
 
+describe('a write stopped midway', () => {
+  // The library's File runs over the native file of the test's file system; these stand-ins
+  // stop where the Android code can be stopped: `write` truncates the file, then writes it;
+  // a move over a file removes it, then renames the new one into its place.
+  type NativeFile = InstanceType<typeof File>;
+  const native = Object.getPrototypeOf(File).prototype as {
+    write(this: NativeFile, content: string): void;
+    moveSync(this: NativeFile, destination: NativeFile): void;
+    copySync(this: NativeFile, destination: NativeFile): void;
+  };
+  const write = native.write;
+  class Stopped extends Error {}
+  const stops = {
+    write: () =>
+      jest.spyOn(native, 'write').mockImplementationOnce(function (this: NativeFile, content: string) {
+        write.call(this, content.slice(0, content.length / 2));
+        throw new Stopped();
+      }),
+    move: () =>
+      jest.spyOn(native, 'moveSync').mockImplementationOnce((destination: NativeFile) => {
+        if (destination.exists) destination.delete();
+        throw new Stopped();
+      }),
+    copy: () =>
+      jest.spyOn(native, 'copySync').mockImplementationOnce((destination: NativeFile) => {
+        write.call(destination, 'jp');
+        throw new Stopped();
+      }),
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  const drafts = ['Vélo rouge', 'Vélo rouge, très bon état', 'Vélo rouge, très bon état, 45 000 FCFA'].map((title) => ({
+    schema,
+    values: { title },
+  }));
+
+  it.each<[string, (keyof typeof stops)[], number]>([
+    ['while the new draft is written: the old one stays', ['write'], 0],
+    ['after the old file is removed, before the new one is moved in: the new one', ['move'], 1],
+    ['twice, the second one while writing: the last whole one', ['move', 'write'], 1],
+  ])('%s', (_, stopped, kept) => {
+    writeAdCache('USR-1', 'nouveau', drafts[0]);
+    stopped.forEach((stop, index) => {
+      stops[stop]();
+      expect(() => writeAdCache('USR-1', 'nouveau', drafts[index + 1])).toThrow(Stopped);
+      jest.restoreAllMocks();
+    });
+
+    expect(readAdCache('USR-1', 'nouveau')).toEqual(drafts[kept]);
+    expect(hasPendingAdChanges('USR-1')).toBe(true);
+    writeAdCache('USR-1', 'nouveau', drafts[2]);
+    expect(readAdCache('USR-1', 'nouveau')).toEqual(drafts[2]);
+    expect(names()).toEqual(['USR-1-nouveau.json']);
+    removeAdCache('USR-1', 'nouveau');
+    expect(names()).toEqual([]);
+  });
+
+  it('leaves no cut photo under the photo’s name', () => {
+    const source = new File(Paths.cache, 'pick.jpg');
+    source.write('jpeg');
+    stops.copy();
+    expect(() => keepAdPhoto('USR-1', 'k', source.uri)).toThrow(Stopped);
+    expect(new File(folder(), 'USR-1-k.jpg').exists).toBe(false);
+    jest.restoreAllMocks();
+    const copy = keepAdPhoto('USR-1', 'k', source.uri);
+    expect(new File(copy).textSync()).toBe('jpeg');
+    expect(names()).toEqual(['USR-1-k.jpg']);
+  });
+});
+
 describe('hasPendingAdChanges', () => {
   const synced = { schema, values: { a: 1, b: [1, 2] }, ad: { values: { b: [1, 2], a: 1 } }, uploads: [] };
 

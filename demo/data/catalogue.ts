@@ -10,6 +10,7 @@ import type {
 import { encodeSegment } from '@/core/api/encode';
 import { categorySlug, demoCategories, typeLabel } from './categories';
 import { DEMO_WEB_SITE } from './site';
+import { frenchNumber } from '@/core/format/number';
 
 export { demoCategories } from './categories';
 
@@ -74,7 +75,7 @@ const KINDS = [
 
 /** A price grouped the French way, a blank and "FCFA". */
 export function francs(price: number): string {
-  return `${new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 }).format(price)} FCFA`;
+  return `${frenchNumber(price, 0)} FCFA`;
 }
 
 const sellerSummary: SellerSummary = {

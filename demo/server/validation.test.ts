@@ -1,6 +1,7 @@
 import type { AdValues } from '@/ads/publishing/schema';
 import type { OwnAd } from '@/ads/publishing/api';
 import { adFormSchema } from '@/demo/data/adForms';
+import { formatNumbersLikeAndroid9 } from '@/core/testing/olderIcu';
 import { diagnostics, facebookHandle, normalizeDetails, refresh } from './validation';
 
 const appartement = adFormSchema('IMMOBILIER', 'appartement')!;
@@ -190,8 +191,7 @@ describe('refresh', () => {
   it('derives title, price label, thumbnail, positions, validation and capabilities', () => {
     const result = refresh(ad('rejetee', { ...valid, price: 285000, currency: 'XOF' }));
     expect(result.title).toBe('Appartement lumineux');
-    expect(result.priceLabel).toBe(`${new Intl.NumberFormat('fr').format(285000)} XOF`);
-    expect(result.priceLabel.replace(/\s/g, ' ')).toBe('285 000 XOF');
+    expect(result.priceLabel).toBe('285\u202F000 XOF');
     expect(result.thumbnail).toBe('b');
     expect(result.images.map((photo) => photo.position)).toEqual([0, 1]);
     expect(result.validation).toEqual({ complete: true, fields: {} });
@@ -207,5 +207,22 @@ describe('refresh', () => {
     expect(result.capabilities.submit).toBe(submit);
     expect(result.capabilities.openPublic).toBe(openPublic);
     expect(result.validation.complete).toBe(values.title !== '');
+  });
+});
+
+describe('price labels where Intl groups French numbers as Android 7 to 9 do', () => {
+  it('group the thousands with a narrow no-break space all the same', () => {
+    const restore = formatNumbersLikeAndroid9();
+    try {
+      jest.isolateModules(() => {
+        const validation = jest.requireActual<typeof import('./validation')>('./validation');
+        const catalogue = jest.requireActual<typeof import('@/demo/data/catalogue')>('@/demo/data/catalogue');
+        const ad = { status: 'brouillon', values: { ...valid, price: 285000, currency: 'XOF' }, images: [] };
+        expect(validation.refresh(ad as unknown as OwnAd).priceLabel).toBe('285\u202F000 XOF');
+        expect(catalogue.francs(1250000)).toBe('1\u202F250\u202F000 FCFA');
+      });
+    } finally {
+      restore();
+    }
   });
 });

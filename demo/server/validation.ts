@@ -14,6 +14,7 @@ import {
 import { isValidIsoDate, normalizeAdValues } from '@/ads/publishing/values';
 import type { OwnAd } from '@/ads/publishing/api';
 import { adFormSchema, categorySchemas, depositEnabled } from '@/demo/data/adForms';
+import { frenchNumber } from '@/core/format/number';
 
 /** Field path to its messages; empty when the values are valid. */
 export type Diagnostics = Record<string, string[]>;
@@ -177,8 +178,6 @@ export function diagnostics(category: string, type: string, values: AdValues, su
 
 const SUBMITTABLE = new Set(['brouillon', 'expiree', 'rejetee']);
 
-const priceFormat = new Intl.NumberFormat('fr');
-
 /** Recomputes the ad's derived fields in place and returns it. */
 export function refresh(ad: OwnAd): OwnAd {
   const values = ad.values;
@@ -186,7 +185,7 @@ export function refresh(ad: OwnAd): OwnAd {
   const price = values.price;
   ad.priceLabel =
     price !== null && price !== undefined && price !== 0 && price !== ''
-      ? `${typeof price === 'number' ? priceFormat.format(price) : String(price)} ${values.currency ?? ''}`
+      ? `${typeof price === 'number' ? frenchNumber(price) : String(price)} ${values.currency ?? ''}`
       : 'Prix sur demande';
   ad.images.forEach((photo, position) => {
     photo.position = position;

@@ -1,4 +1,4 @@
-import { adPhotoBody, prepareAdPhoto } from '@/ads/publishing/photos/prepare';
+import { adPhotoBody, prepareAdPhoto } from '@/core/photos/prepare';
 import { deleteImageFile } from '@/core/platform/imageFile';
 import { pickImage, type DeviceImage } from '@/core/platform/imagePicker';
 

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ShareButton } from '@/ads/discovery/ShareButton';
-import { ShareSheet } from '@/ads/discovery/ShareSheet';
+import { ShareButton } from '@/ads/widgets/ShareButton';
+import { ShareSheet } from '@/ads/widgets/ShareSheet';
 import { router } from 'expo-router';
 import {
   AccountButton,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Card, Copy, IconButton, SpecBox, Text, fonts, typography, useTheme } from '@/core/ui';
 import { Carousel, Field, Heading, QueryState, SellerCard } from '@/ads/widgets';
 
-import { ShareSheet } from '../ShareSheet';
+import { ShareSheet } from '@/ads/widgets/ShareSheet';
 import type { AdDetail } from '../types';
 import { AdBottomBar } from './AdBottomBar';
 import { ContactSheet } from './ContactSheet';

@@ -8,7 +8,7 @@ import { useSession } from '@/core/session';
 import { Text, fonts, onOrange, radius, useTheme } from '@/core/ui';
 
 import { catalogueApi } from '../api';
-import { BottomSheet } from '../BottomSheet';
+import { BottomSheet } from '@/ads/widgets/BottomSheet';
 import { catalogueKeys } from '../keys';
 import type { AdDetail, Seller } from '../types';
 import type { ContactChannel } from './useAdScreen';

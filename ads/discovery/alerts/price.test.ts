@@ -1,4 +1,17 @@
-import { alertLine, readPrice } from './price';
+import { formatNumbersLikeAndroid9 } from '@/core/testing/olderIcu';
+
+// Loaded where Intl groups French numbers as Android 7 to 9 do: the line must not change.
+let restoreIntl: () => void;
+let price: typeof import('./price');
+beforeAll(() => {
+  restoreIntl = formatNumbersLikeAndroid9();
+  jest.isolateModules(() => {
+    price = jest.requireActual('./price');
+  });
+});
+afterAll(() => restoreIntl());
+const readPrice = (text: string) => price.readPrice(text);
+const alertLine = (alert: Parameters<typeof price.alertLine>[0]) => price.alertLine(alert);
 
 const NNBSP = '\u202F';
 

@@ -1,4 +1,5 @@
 import type { SearchAlert } from '@/account/api';
+import { frenchNumber } from '@/core/format/number';
 
 export const INVALID_PRICE_MESSAGE = 'Saisissez un prix valide.';
 
@@ -26,11 +27,9 @@ export function priceText(price: number | null | undefined): string {
   return typeof price === 'number' && Number.isFinite(price) ? String(price) : '';
 }
 
-const AMOUNT = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
-
 /** An amount the French way: thousands grouped, a decimal comma, at most three decimals. */
 export function formatAmount(amount: number): string {
-  return AMOUNT.format(amount);
+  return frenchNumber(amount, 3);
 }
 
 /** The line under an alert's title: its description and its price bounds, joined by " · ". */

@@ -6,8 +6,8 @@ import { Button, Card, ContentTabs, Copy, IconButton, Text, fonts, spacing, useT
 import { shortDate } from '@/core/format/date';
 import { Chips, Field, InfiniteAds, QueryState, SellerInfo, Skeleton } from '@/ads/widgets';
 
-import { ShareButton } from '../ShareButton';
-import { ShareSheet } from '../ShareSheet';
+import { ShareButton } from '@/ads/widgets/ShareButton';
+import { ShareSheet } from '@/ads/widgets/ShareSheet';
 import type { Seller, SellerReview } from '../types';
 import { categoryChips, logoOf, placeLine } from './seller';
 import { leaveSeller, useSeller, type SellerPage } from './useSeller';

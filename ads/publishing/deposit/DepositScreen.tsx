@@ -18,7 +18,7 @@ import { FormStep } from '../steps/FormStep';
 import { PhotosStep } from '../steps/PhotosStep';
 import { ReviewStep } from '../steps/ReviewStep';
 import { StepHeader } from '../steps/StepHeader';
-import type { EditorState } from './editor';
+import type { EditorState } from './editorTypes';
 import { KEEP_DRAFT_MESSAGE, KEEP_DRAFT_TITLE } from './messages';
 import { useDeposit } from './useDeposit';
 

@@ -9,7 +9,8 @@ import { deferred } from '@/core/testing/deferred';
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
 import { type AdValues, UNSUPPORTED_FORM_MESSAGE } from '../schema';
 import { resetTestKeys, testAd, testEditor, testForm } from '../testing';
-import { DOUBLE_TAP_MS, type EditorApi, type EditorDeps } from './editor';
+import { DOUBLE_TAP_MS } from './editor';
+import type { EditorApi, EditorDeps } from './editorTypes';
 import { CHANGED_ON_SITE, DRAFT_DELETED, DRAFT_NOT_KEPT, OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from './messages';
 
 const OWNER = 'USR-1';

@@ -6,16 +6,14 @@
  * change so that nothing typed is ever lost.
  */
 import { errorMessage, isApiError } from '@/core/api/errors';
-import type { OwnAd, OwnAdsApi } from '@/ads/publishing/api';
+import type { OwnAd } from '@/ads/publishing/api';
 import type { User } from '@/core/session/types';
 import { sameAdValues } from '@/core/storage';
-import type { AlertButton } from '@/core/ui/alertTypes';
 import type { PageNotice } from '@/core/ui/notice';
 
 import {
   type AdDraft,
   type PendingSave,
-  type PhotoUpload,
   deepCopy,
   draftName,
   draftUnsaved,
@@ -27,15 +25,8 @@ import {
   readDraft,
   serverDraft,
 } from '../draft';
-import {
-  type AdFormCategory,
-  type AdFormSchema,
-  type AdValues,
-  assertSupportedSchema,
-  fieldValue,
-  setField,
-} from '../schema';
-import { type PhotoDevice, choosePhoto, photoActions, uploadPhoto, withdrawUpload } from '../photos/photos';
+import { type AdValues, assertSupportedSchema, fieldValue, setField } from '../schema';
+import { choosePhoto, photoActions, uploadPhoto, withdrawUpload } from '../photos/photos';
 import { resolveConflict, submitAd } from '../submission';
 import { normalizeAdValues, retainAdValues } from '../values';
 import {
@@ -55,82 +46,11 @@ import {
   STEP_COUNT,
   changeTypeMessage,
 } from './messages';
+import type { EditorDeps, EditorHost, EditorState } from './editorTypes';
 
 export const AUTOSAVE_DELAY_MS = 2000;
 /** Two taps closer than this are one double tap (the platform's double-tap timeout). */
 export const DOUBLE_TAP_MS = 300;
-
-export type EditorApi = Pick<
-  OwnAdsApi,
-  'categories' | 'schema' | 'get' | 'create' | 'save' | 'select' | 'photo' | 'order' | 'removePhoto' | 'submit'
->;
-
-/** The screens the editor hands over to. */
-export type EditorExit = '/mes-annonces' | '/deposer';
-
-export interface EditorDeps {
-  api: EditorApi;
-  /** The signed-in user's reference; empty when none. */
-  owner: string;
-  /** The route parameter `reference`: the ad being edited, none for the new ad. */
-  reference: string | null;
-  /** The user agreed that a published ad is withdrawn until validated again. */
-  consent: boolean;
-  replace: (pathname: EditorExit, params?: Record<string, string>) => void;
-  ask: (title: string, message: string, buttons: AlertButton[]) => void;
-  newKey: () => string;
-  /** The camera, the library and the picture files; the device's own by default. */
-  device?: PhotoDevice;
-}
-
-export interface EditorState {
-  catalogue: AdFormCategory[];
-  category: string;
-  type: string;
-  form: AdFormSchema | null;
-  /** The last copy of the ad that the server returned. */
-  ad: OwnAd | null;
-  values: AdValues;
-  step: number;
-  draft: AdDraft | null;
-  uploads: PhotoUpload[];
-  fieldErrors: Record<string, string[]>;
-  notice: PageNotice | null;
-  status: string;
-  busy: boolean;
-  unsaved: boolean;
-  conflict: boolean;
-  conflictCopy: OwnAd | null;
-  editCounter: number;
-  /** Raised each time the content must go back to its top. */
-  scrollToken: number;
-  /** The ad named by the route is being loaded and nothing is shown yet. */
-  loading: boolean;
-  /** The ad named by the route could not be loaded and no draft holds it: only a retry is offered. */
-  loadFailed: boolean;
-  /** "Continuer" was just pressed: it waits a double tap's interval before it takes another tap. */
-  settling: boolean;
-  /** The sheet comparing the two versions of a conflict is open. */
-  conflictSheet: boolean;
-}
-
-/** The editor as the photo, submission and conflict modules see it. */
-export interface EditorHost {
-  readonly deps: EditorDeps;
-  name(): string;
-  state(): EditorState;
-  set(patch: Partial<EditorState>): void;
-  /** Writes the draft with the current server copy, values, step and uploads. */
-  file(): void;
-  /** Whether the running action began under the current opening of the screen. */
-  live(): boolean;
-  /** The session reports no network. */
-  offline(): boolean;
-  save(step?: number): Promise<void>;
-  forget(reference: string | null): void;
-  /** Queues an action; its failure is reported. */
-  run(action: () => Promise<void>): void;
-}
 
 export const initialEditorState: EditorState = {
   catalogue: [],

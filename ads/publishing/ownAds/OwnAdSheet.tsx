@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { OwnAd } from '@/ads/publishing/api';
-import { BottomSheet } from '@/ads/discovery/BottomSheet';
+import { BottomSheet } from '@/ads/widgets/BottomSheet';
 import { AccountButton } from '@/core/ui';
 
 import { SHEET_UNTITLED, editLabel } from './labels';

@@ -3,10 +3,9 @@ import type { OwnAd, OwnAdPhoto, OwnAdPhotoResult } from '@/ads/publishing/api';
 import { clearAdCache } from '@/core/storage';
 
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
-import type { EditorDeps } from '../deposit/editor';
+import type { EditorDeps, PhotoDevice } from '../deposit/editorTypes';
 import { OFFLINE_SAVE } from '../deposit/messages';
 import { resetTestKeys, testAd, testDraft, testEditor, testForm } from '../testing';
-import type { PhotoDevice } from './photos';
 
 const OWNER = 'USR-1';
 

@@ -5,27 +5,16 @@
  * twice), and the menu of a photo already on the ad.
  */
 import { errorMessage } from '@/core/api/errors';
+import { photoError } from '@/core/photos/prepare';
 import type { OwnAd, OwnAdPhoto } from '@/ads/publishing/api';
 import type { AlertButton } from '@/core/ui/alertTypes';
 
-import type { EditorHost } from '../deposit/editor';
+import type { EditorHost, PhotoDevice } from '../deposit/editorTypes';
 import { OFFLINE_SAVE } from '../deposit/messages';
 import type { PhotoUpload } from '../draft';
 import { DEFAULT_MAX_PHOTOS, maxPhotos } from '../schema';
 import { photoDevice } from './device';
-import { type PhotoSource, photoError } from './prepare';
 import { CAMERA_REFUSED, PHOTO_LIMIT, PHOTO_MENU_MESSAGE, PHOTO_MENU_TITLE, preparationFailed } from './messages';
-
-/** What the editor needs of the phone for its photos. */
-export interface PhotoDevice {
-  requestCamera(): Promise<boolean>;
-  pick(fromCamera: boolean): Promise<PhotoSource | null>;
-  prepare(image: PhotoSource): Promise<string>;
-  /** Copies the prepared file into the draft directory; gives the copy's URI. */
-  keep(owner: string, key: string, uri: string): string;
-  discard(uri: string): void;
-  body(uri: string): Promise<FormData>;
-}
 
 function device(host: EditorHost): PhotoDevice {
   return host.deps.device ?? photoDevice;

@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SharePayload } from '@/account/shop/api';
-import { AdImage } from '@/ads/widgets';
+import { AdImage } from './AdImage';
 import { Text, fonts, radius, showAlert, useTheme } from '@/core/ui';
 
 import { BottomSheet } from './BottomSheet';
