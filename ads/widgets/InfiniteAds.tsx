@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { AdSummary } from '@/ads/discovery/types';
@@ -26,22 +26,27 @@ type Row = readonly AdSummary[];
 
 const keyOf = (row: Row) => row[0].reference;
 
+/** The lines of `items`, taking from `before` each line whose ads are the same. */
+function rowsOf(items: readonly AdSummary[], before: readonly Row[]): Row[] {
+  const rows: Row[] = [];
+  for (let start = 0; start < items.length; start += COLUMNS) {
+    const ads = items.slice(start, start + COLUMNS);
+    const old = before[rows.length];
+    rows.push(old && old.length === ads.length && old.every((ad, i) => ad === ads[i]) ? old : ads);
+  }
+  return rows;
+}
+
 /**
  * The grid's lines, two ads each. A line whose ads are unchanged keeps its identity, so a
  * page that arrives, or a change of the list's state, draws only the new lines.
  */
-function useRows(items: readonly AdSummary[]): Row[] {
-  const previous = useRef<Row[]>([]);
-  return useMemo(() => {
-    const rows: Row[] = [];
-    for (let start = 0; start < items.length; start += COLUMNS) {
-      const ads = items.slice(start, start + COLUMNS);
-      const old = previous.current[rows.length];
-      rows.push(old && old.length === ads.length && old.every((ad, i) => ad === ads[i]) ? old : ads);
-    }
-    previous.current = rows;
-    return rows;
-  }, [items]);
+function useRows(items: readonly AdSummary[]): readonly Row[] {
+  const [held, setHeld] = useState(() => ({ items, rows: rowsOf(items, []) }));
+  if (held.items === items) return held.rows;
+  const next = { items, rows: rowsOf(items, held.rows) };
+  setHeld(next);
+  return next.rows;
 }
 
 const AdRow = memo(function AdRow({ ads, showPinned }: { ads: Row; showPinned: boolean }) {
