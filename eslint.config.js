@@ -174,6 +174,10 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
+  {
     // Playwright fixtures hand the value on through `use` and take `{}` when they need no other fixture.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

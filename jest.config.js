@@ -6,7 +6,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   cacheDirectory: path.join(__dirname, 'node_modules', '.cache', 'jest'),
   testTimeout: 30000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/scripts/', '/dist'],
+  // scripts/test.js is npm test itself, not a test file; the scripts' own tests end in .test.js.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/scripts/(?!.*\\.test\\.js$)', '/dist'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
   },

@@ -1,8 +1,8 @@
 import { Stack, Tabs, router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { unstable_settings } from '@/routes/_layout';
+import { ErrorBoundary, unstable_settings } from '@/routes/_layout';
 
 jest.mock('@/core/navigation/RootLayout', () => ({ RootLayout: () => null }));
 
@@ -21,5 +21,53 @@ describe('the root stack', () => {
     expect(router.canGoBack()).toBe(true);
     act(() => router.back());
     expect(await screen.findByText('Accueil')).toBeTruthy();
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    // React reports each caught error on the console.
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  /** A screen that throws while `broken.now` holds, as with an odd server value. */
+  const broken = { now: true };
+  function Fragile() {
+    if (broken.now) throw new TypeError("Cannot read properties of null (reading 'label')");
+    return <Text>Annonces du jour</Text>;
+  }
+
+  it('shows its own error in its place, keeps the other tabs reachable and draws again on "Réessayer"', async () => {
+    broken.now = true;
+    renderRouter({
+      _layout: { default: () => <Stack />, unstable_settings, ErrorBoundary },
+      '(tabs)/_layout': () => <Tabs />,
+      '(tabs)/index': Fragile,
+      '(tabs)/compte': () => <Text>Mon compte</Text>,
+    });
+    expect(await screen.findByText('Cet écran n’a pas pu s’afficher.')).toBeTruthy();
+    expect(screen.queryByText(/reading 'label'/)).toBeNull();
+
+    act(() => router.navigate('/compte'));
+    expect(await screen.findByText('Mon compte')).toBeTruthy();
+    act(() => router.navigate('/'));
+    broken.now = false;
+    fireEvent.press(await screen.findByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Annonces du jour')).toBeTruthy();
+    expect(screen.queryByText('Cet écran n’a pas pu s’afficher.')).toBeNull();
+  });
+
+  it('shows the app’s error, with "Réessayer", when the frame around the screens fails', async () => {
+    broken.now = true;
+    renderRouter({
+      _layout: { default: Fragile, unstable_settings, ErrorBoundary },
+      index: () => <Text>Accueil</Text>,
+    });
+    expect(await screen.findByText('Vistrel a rencontré un problème.')).toBeTruthy();
+    broken.now = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Annonces du jour')).toBeTruthy();
   });
 });

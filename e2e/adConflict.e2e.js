@@ -1,4 +1,4 @@
-const { test, signInAsDemo, settled } = require('./test');
+const { test, expect, signInAsDemo, settled } = require('./test');
 
 const DEMO_OWNER = 'USR-DEMO0000001';
 const MINE = 'Mon titre tapé sur ce téléphone';
@@ -124,4 +124,26 @@ test.describe(() => {
     }
     await shot('conflit-serveur-sombre');
   });
+});
+
+test('conflit: un double appui sur « Recharger la version du serveur » ne touche pas l’écran dessous', async ({
+  page,
+  shot,
+}) => {
+  await conflictOnTitle(page);
+  const reload = page.getByRole('button', { name: 'Recharger la version du serveur' });
+  const box = await reload.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Two taps as quick as a finger's, the second where the first was.
+  await page.mouse.click(x, y);
+  await page.getByText('Comparer les versions').waitFor({ state: 'detached' });
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(600);
+  // "Continuer" beneath the sheet was not pressed: the step neither moved on nor checked its fields.
+  await page.getByText('Étape 4 sur 6 · Annonce').waitFor();
+  await expect(page.getByText('Corrigez les champs indiqués avant de continuer.')).toHaveCount(0);
+  const value = await page.getByLabel('Titre', { exact: true }).inputValue();
+  if (value !== ELSEWHERE) throw new Error(`titre affiché : ${value}`);
+  await shot('conflit-double-appui');
 });

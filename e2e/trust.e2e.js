@@ -108,6 +108,17 @@ for (const colorScheme of ['light', 'dark']) {
       await expect(page.getByText('Merci, votre signalement a été envoyé à l’équipe Vistrel.')).toBeVisible();
       await expect(page.getByText('Référence : SIG-DEMO-1')).toBeVisible();
       await expect(page.getByText('Statut : Reçu')).toBeVisible();
+
+      // The window goes to the background and comes back: the receipt stays as it was.
+      await page.evaluate(() => {
+        for (const state of ['hidden', 'visible']) {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+          document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+        }
+      });
+      await page.waitForTimeout(1000);
+      await expect(page.getByText('Merci, votre signalement a été envoyé à l’équipe Vistrel.')).toBeVisible();
+      await expect(page.getByText('Vous avez déjà un signalement en cours pour cette boutique.')).toHaveCount(0);
       await shot(`signalement-recu-${colorScheme}`);
     });
 

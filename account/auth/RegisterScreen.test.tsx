@@ -11,12 +11,15 @@ import { RegisterScreen } from './RegisterScreen';
 // Loaded up front, so the login tab's lazily loaded form shows as soon as it is chosen.
 import './LoginScreen';
 import { withFakeSession } from '@/core/testing/session';
+import { testTokenPair } from '@/core/testing/tokens';
+import { clearAdCache } from '@/core/storage';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('@/core/storage', () => ({ clearAdCache: jest.fn() }));
 jest.mock('@/core/session', () => ({
   useSession: jest.fn(),
+  checkAuthResponse: jest.requireActual('@/core/session/authResponse').checkAuthResponse,
   installationId: () => Promise.resolve('1b4e28ba-2fa1-4d2b-883f-0016d3cca427'),
 }));
 
@@ -43,7 +46,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('RegisterScreen', () => {
   it('sends the form as typed, e-mail and pseudo trimmed, then opens the account tab', async () => {
-    const auth = { accessToken: 'a', user: { reference: 'USR-2' } };
+    const auth = { ...testTokenPair('b'), user: { reference: 'USR-2' } };
     request.mockResolvedValue(auth);
     setup();
     fireEvent.changeText(field('Prénom'), ' Awa ');
@@ -73,6 +76,17 @@ describe('RegisterScreen', () => {
     ]);
     expect(acceptSession).toHaveBeenCalledWith(auth);
     expect(router.replace).toHaveBeenCalledWith('/(tabs)/compte');
+  });
+
+  it('takes an answer 201 without a session for a failure and leaves the phone’s ads alone', async () => {
+    request.mockResolvedValue({});
+    setup();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'J’accepte les conditions d’utilisation' }));
+    await act(async () => fireEvent.press(createAccount()));
+    expect(screen.getByRole('alert')).toHaveTextContent('Une erreur est survenue. Réessayez.');
+    expect(clearAdCache).not.toHaveBeenCalled();
+    expect(acceptSession).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it('shows every field message of a refusal, one per line, and keeps the values across the switch', async () => {

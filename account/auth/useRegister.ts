@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { accountApi } from '@/account/api';
 import { openInAppBrowser } from '@/core/platform/browser';
-import { installationId, useSession } from '@/core/session';
+import { checkAuthResponse, installationId, useSession } from '@/core/session';
 import { clearAdCache } from '@/core/storage';
 import { useAccountAction } from '@/core/ui';
 
@@ -38,6 +38,8 @@ export function useRegister() {
           agreeTerms: terms,
           installationId: await installationId(),
         });
+        // An answer without a session changes nothing on this phone.
+        checkAuthResponse(response);
         // A new account owns nothing kept on this phone, whatever reference the server gave it.
         clearAdCache();
         await acceptSession(response);

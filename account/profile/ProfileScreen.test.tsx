@@ -1,9 +1,10 @@
 import { act, fireEvent, render as renderRaw, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api/errors';
-import { appendImageFile } from '@/core/platform/imageFile';
+import { appendImageFile, deleteImageFile, deletePickedImage } from '@/core/platform/imageFile';
 import { encodeJpeg } from '@/core/platform/imageEncode';
-import { cameraAllowed, pickImage } from '@/core/platform/imagePicker';
+import { cameraAllowed, pendingImage, pickImage, type DeviceImage } from '@/core/platform/imagePicker';
+import { deferred } from '@/core/testing/deferred';
 import type { User } from '@/core/session/types';
 import { SafeAreaWrapper } from '@/core/testing/safeArea';
 import { type FakeSessionChange, withFakeSession } from '@/core/testing/session';
@@ -12,11 +13,19 @@ import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
-jest.mock('@/core/platform/imagePicker', () => ({ cameraAllowed: jest.fn(), pickImage: jest.fn() }));
+jest.mock('@/core/platform/imagePicker', () => ({
+  cameraAllowed: jest.fn(),
+  pickImage: jest.fn(),
+  pendingImage: jest.fn(),
+}));
 jest.mock('@/core/platform/imageEncode', () => ({
   encodeJpeg: jest.fn(async () => ({ uri: 'file:///cache/encoded.jpg', width: 1, height: 1 })),
 }));
-jest.mock('@/core/platform/imageFile', () => ({ appendImageFile: jest.fn(async () => undefined) }));
+jest.mock('@/core/platform/imageFile', () => ({
+  appendImageFile: jest.fn(async () => undefined),
+  deleteImageFile: jest.fn(async () => undefined),
+  deletePickedImage: jest.fn(async () => undefined),
+}));
 
 const user: Partial<User> = {
   reference: 'USR-1',
@@ -45,6 +54,9 @@ const press = (name: string) => act(async () => fireEvent.press(screen.getByRole
 beforeEach(() => {
   jest.mocked(cameraAllowed).mockReset().mockResolvedValue(true);
   jest.mocked(pickImage).mockReset().mockResolvedValue(null);
+  jest.mocked(pendingImage).mockReset().mockResolvedValue(null);
+  jest.mocked(deleteImageFile).mockClear();
+  jest.mocked(deletePickedImage).mockClear();
   jest.mocked(encodeJpeg).mockClear();
   jest.mocked(appendImageFile).mockClear();
 });
@@ -107,7 +119,7 @@ describe('ProfileScreen', () => {
     jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///picked.jpg', width: 3000, height: 2000 });
     await press('Changer la photo');
     await press('Choisir dans la galerie');
-    expect(pickImage).toHaveBeenLastCalledWith('library', [1, 1]);
+    expect(pickImage).toHaveBeenLastCalledWith('library', { aspect: [1, 1], asker: 'profil' });
     expect(encodeJpeg).toHaveBeenCalledWith('file:///picked.jpg', { width: 1200, height: 800 }, 0.8);
     expect(appendImageFile).toHaveBeenCalledWith(
       expect.any(FormData),
@@ -117,6 +129,35 @@ describe('ProfileScreen', () => {
     );
     expect(request).toHaveBeenCalledWith('/me/photo', expect.any(FormData), 'POST');
     expect(screen.getByText('Votre photo a été mise à jour.')).toBeOnTheScreen();
+    // The picker's copy (the crop) and the JPEG have served.
+    expect(deletePickedImage).toHaveBeenCalledWith('file:///picked.jpg');
+    expect(deleteImageFile).toHaveBeenCalledWith('file:///cache/encoded.jpg');
+  });
+
+  it('deletes the picked and encoded files after a refused upload too, and shows the failure', async () => {
+    const request = jest.fn(async (path: string) => {
+      if (path === '/me/photo') throw new ApiError(422, 'validation_failed', 'Image refusée.');
+      return {};
+    });
+    await show({ client: { request } });
+    jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///picked.jpg', width: 800, height: 800 });
+    await press('Changer la photo');
+    await press('Choisir dans la galerie');
+    expect(screen.getByRole('alert')).toHaveTextContent('Image refusée.');
+    expect(deletePickedImage).toHaveBeenCalledWith('file:///picked.jpg');
+    expect(deleteImageFile).toHaveBeenCalledWith('file:///cache/encoded.jpg');
+  });
+
+  it('sends a photo taken while the system had destroyed the app, once the screen opens again', async () => {
+    const handed = deferred<DeviceImage | null>();
+    jest.mocked(pendingImage).mockReturnValue(handed.promise);
+    const { request } = await show();
+    expect(pendingImage).toHaveBeenCalledWith('profil');
+    await act(async () => handed.resolve({ uri: 'file:///cache/ImagePicker/lost.jpg', width: 900, height: 900 }));
+    expect(encodeJpeg).toHaveBeenCalledWith('file:///cache/ImagePicker/lost.jpg', null, 0.8);
+    expect(request).toHaveBeenCalledWith('/me/photo', expect.any(FormData), 'POST');
+    expect(screen.getByText('Votre photo a été mise à jour.')).toBeOnTheScreen();
+    expect(pendingImage).toHaveBeenCalledTimes(1);
   });
 
   it('refuses the camera without its permission', async () => {

@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { accountApi } from '@/account/api';
-import { appendImageFile } from '@/core/platform/imageFile';
+import { appendImageFile, deleteImageFile, deletePickedImage } from '@/core/platform/imageFile';
 import { encodeJpeg } from '@/core/platform/imageEncode';
-import { cameraAllowed, pickImage } from '@/core/platform/imagePicker';
+import { cameraAllowed, pendingImage, pickImage, type DeviceImage } from '@/core/platform/imagePicker';
 import { useSession } from '@/core/session';
 import type { User } from '@/core/session/types';
 import { useAccountAction } from '@/core/ui';
@@ -12,6 +12,7 @@ import { initialForm, profileChanges, uploadSize, withoutAt, type DialCode, type
 
 export const CAMERA_REFUSED = 'Autorisez la caméra dans les réglages de votre téléphone.';
 const JPEG_QUALITY = 0.8;
+const PHOTO_ASKER = 'profil';
 
 export type ProfileChoice = 'photo' | 'dial' | null;
 
@@ -37,18 +38,47 @@ export function useProfile() {
       action.success('Votre profil a été mis à jour.');
     });
 
+  /** Re-encodes and sends the picked photo; the picker's copy and the JPEG go once sent or failed. */
+  const sendPhoto = async (picked: DeviceImage) => {
+    let encoded: string | null = null;
+    try {
+      encoded = (await encodeJpeg(picked.uri, uploadSize(picked.width, picked.height), JPEG_QUALITY)).uri;
+      const body = new FormData();
+      await appendImageFile(body, 'photo', encoded, 'profil.jpg');
+      await accountApi(client).photo(body);
+    } finally {
+      void deletePickedImage(picked.uri).catch(() => undefined);
+      if (encoded) void deleteImageFile(encoded).catch(() => undefined);
+    }
+    await reload();
+    action.success('Votre photo a été mise à jour.');
+  };
+
   const uploadPhoto = (camera: boolean) =>
     action.run(async () => {
       if (camera && !(await cameraAllowed())) throw new Error(CAMERA_REFUSED);
-      const picked = await pickImage(camera ? 'camera' : 'library', [1, 1]);
-      if (!picked) return;
-      const encoded = await encodeJpeg(picked.uri, uploadSize(picked.width, picked.height), JPEG_QUALITY);
-      const body = new FormData();
-      await appendImageFile(body, 'photo', encoded.uri, 'profil.jpg');
-      await accountApi(client).photo(body);
-      await reload();
-      action.success('Votre photo a été mise à jour.');
+      const picked = await pickImage(camera ? 'camera' : 'library', { aspect: [1, 1], asker: PHOTO_ASKER });
+      if (picked) await sendPhoto(picked);
     });
+
+  // A photo taken while the system had destroyed the app is sent as if the picker had just returned it.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const handedOver = useRef(false);
+  useEffect(() => {
+    if (handedOver.current) return;
+    handedOver.current = true;
+    void pendingImage(PHOTO_ASKER).then((image) => {
+      if (!image) return;
+      if (shown.current) void action.run(() => sendPhoto(image));
+      else void deletePickedImage(image.uri).catch(() => undefined);
+    });
+  });
 
   const removePhoto = () =>
     action.run(async () => {

@@ -178,6 +178,34 @@ describe('resolving a conflict', () => {
     expect(api.save).toHaveBeenCalledTimes(2);
   });
 
+  it('after a conflict found by the submission itself, "Reprendre ma saisie" sends the typed values once over the new revision', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    api.submit.mockRejectedValueOnce(
+      new ApiError(409, 'ad_conflict', 'Cette annonce a changé sur un autre appareil ou sur le site.'),
+    );
+    api.get.mockResolvedValue(server);
+    const editor = editorOn(api);
+    editor.update('title', 'Ma saisie');
+    await expect(editor.run(editor.submit)).rejects.toThrow('Cette annonce a changé');
+    // The typed title was saved before sending; the refused submission's key is spent.
+    expect(api.save).toHaveBeenCalledTimes(1);
+    expect(readDraft(OWNER, NEW_DRAFT)?.submission).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(editor.getState()).toMatchObject({ conflict: true, conflictCopy: server });
+
+    editor.openConflict();
+    await editor.run(() => editor.resolveConflict(true));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.save).toHaveBeenCalledTimes(2);
+    const [ad, values, key] = api.save.mock.calls[1];
+    expect(ad).toMatchObject({ revision: 9 });
+    expect(values).toMatchObject({ title: 'Ma saisie' });
+    expect(key).not.toBe(api.save.mock.calls[0][2]);
+    expect(api.submit).toHaveBeenCalledTimes(1);
+    expect(editor.getState()).toMatchObject({ conflict: false, conflictSheet: false, unsaved: false });
+  });
+
   it('keeps both copies and the sheet when the server cannot be reached', async () => {
     const api = makeApi();
     const editor = await inConflict(api);

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconButton, Text, fonts, useTheme } from '@/core/ui';
+import { IconButton, Text, fonts, useShieldWhenClosed, useTheme } from '@/core/ui';
 
 /** A downward drag on the head beyond this closes the sheet. */
 const CLOSE_DISTANCE = 45;
@@ -30,6 +30,7 @@ export interface BottomSheetProps {
 export function BottomSheet({ title, onClose, testID, children }: BottomSheetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  useShieldWhenClosed();
   const drag = useMemo(
     () =>
       PanResponder.create({

@@ -6,6 +6,7 @@ import type { AdSummary } from '@/ads/discovery/types';
 import { Button } from '@/core/ui/Button';
 import { Copy } from '@/core/ui/Copy';
 import { spacing, useTheme } from '@/core/ui/theme';
+import { useScreenBottomInset } from '@/core/ui/useScreenBottomInset';
 import { AdCard } from './AdCard';
 import { Heading } from './Heading';
 import { QueryState } from './QueryState';
@@ -64,6 +65,7 @@ const AdRow = memo(function AdRow({ ads, showPinned }: { ads: Row; showPinned: b
 /** The paged two-column ad grid, fetching its own pages as the user scrolls. */
 export function InfiniteAds({ endpoint, title = '', header }: InfiniteAdsProps) {
   const theme = useTheme();
+  const bottomInset = useScreenBottomInset();
   const list = useInfiniteAds(endpoint);
   const rows = useRows(list.items);
   const showPinned = endpoint.startsWith('/sellers/');
@@ -79,7 +81,7 @@ export function InfiniteAds({ endpoint, title = '', header }: InfiniteAdsProps) 
       keyExtractor={keyOf}
       renderItem={renderItem}
       style={{ backgroundColor: theme.background }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, bottomInset ? { paddingBottom: spacing.page + bottomInset } : null]}
       keyboardShouldPersistTaps="handled"
       onEndReachedThreshold={0.4}
       onEndReached={list.loadMoreAtEnd}

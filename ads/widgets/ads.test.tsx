@@ -240,6 +240,22 @@ describe('InfiniteAds', () => {
     expect(cards).toEqual(['Voir Annonce 1', 'Voir Annonce 2', 'Voir Annonce 3', 'Voir Annonce 4', 'Voir Annonce 5']);
   });
 
+  it('asks the next page once when the end and "Voir plus" ask it again while it is on its way', async () => {
+    const { request, wrapper } = setup(false);
+    const second = deferred<ReturnType<typeof pageOf>>();
+    request.mockResolvedValueOnce(pageOf(1, 2)).mockReturnValueOnce(second.promise);
+    render(<InfiniteAds endpoint={ENDPOINT} />, { wrapper });
+    await screen.findByText('50 annonce(s)');
+    act(() => {
+      fireEvent.press(screen.getByLabelText('Voir plus'));
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+      fireEvent.press(screen.getByLabelText('Voir plus'));
+    });
+    await act(async () => second.resolve(pageOf(2, 2)));
+    expect(request.mock.calls.map(([path]) => path)).toEqual([`${ENDPOINT}&page=1`, `${ENDPOINT}&page=2`]);
+    expect(screen.getAllByText('Annonce 21')).toHaveLength(1);
+  });
+
   it('says when the first page is empty', async () => {
     const { request, wrapper } = setup(false);
     request.mockResolvedValueOnce({ items: [], page: 1, limit: 20, pages: 0 });

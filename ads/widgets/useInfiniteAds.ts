@@ -32,13 +32,13 @@ export function useInfiniteAds(endpoint: string) {
   /** The automatic request at the end of the list: not while one runs, nor after one failed. */
   const loadMoreAtEnd = () => {
     if (!query.hasNextPage || query.isFetchingNextPage || query.isFetchNextPageError) return;
-    void query.fetchNextPage();
+    void query.fetchNextPage({ cancelRefetch: false });
   };
 
   /** "Voir plus": also after a failed attempt, never two at a time. */
   const loadMore = () => {
     if (!query.hasNextPage || query.isFetchingNextPage) return;
-    void query.fetchNextPage();
+    void query.fetchNextPage({ cancelRefetch: false });
   };
 
   return {

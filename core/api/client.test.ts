@@ -291,6 +291,28 @@ describe('renewal of the token pair', () => {
     },
   );
 
+  it.each([
+    ['an empty object', {}],
+    ['an error body', errorBody('server_error', 'Échec.')],
+    ['an access token alone', { accessToken: 'access-b' }],
+  ])('keeps the held pair when the renewal is answered 200 with %s', async (_, body) => {
+    const { client, sent, store, onSessionEnd } = setup(
+      renewing(() => answer(200, body)),
+      memoryStore(pair('a')),
+    );
+    await client.restore();
+    await expect(failure(client.request('/me'))).resolves.toMatchObject({
+      code: 'invalid_response',
+      message: 'Une erreur est survenue. Réessayez.',
+    });
+    expect(sent.map((call) => call.path)).toEqual(['/me', '/auth/refresh']);
+    expect(store.writes).toEqual([]);
+    expect(onSessionEnd).not.toHaveBeenCalled();
+    // The next refused call renews with the refresh token still held.
+    await failure(client.request('/me'));
+    expect(sent[3].request.body).toBe(JSON.stringify({ refreshToken: 'refresh-a' }));
+  });
+
   it('does not renew a second time when the re-sent call is refused again', async () => {
     const { client, sent } = setup(
       (path) => (path === '/auth/refresh' ? answer(200, pair('b')) : unauthenticated()),
@@ -350,6 +372,36 @@ describe('renewal of the token pair', () => {
     await new Promise((done) => setTimeout(done, 0));
     await client.setSession(pair('c'));
     renewal.resolve(answer(200, pair('b')));
+    await expect(call).resolves.toMatchObject({
+      status: 401,
+      code: 'session_changed',
+      message: 'La session a changé.',
+    });
+    expect(sent.filter((one) => one.path === '/me/favorites').map((one) => one.request.headers.Authorization)).toEqual([
+      'Bearer access-a',
+    ]);
+    expect(store.current()).toEqual(pair('c'));
+  });
+
+  it('never re-sends a call with the token of an account signed in while the renewed pair is being stored', async () => {
+    const store = memoryStore(pair('a'));
+    const write = deferred<void>();
+    const plainWrite = store.write;
+    const written = jest.fn();
+    store.write = async (value) => {
+      if (value?.accessToken === 'access-b') {
+        written();
+        await write.promise;
+      }
+      await plainWrite(value);
+    };
+    const { client, sent } = setup(renewing(), store);
+    await client.restore();
+    const call = failure(client.request('/me/favorites'));
+    while (!written.mock.calls.length) await new Promise((done) => setTimeout(done, 0));
+    const signIn = client.setSession(pair('c'));
+    write.resolve();
+    await signIn;
     await expect(call).resolves.toMatchObject({
       status: 401,
       code: 'session_changed',

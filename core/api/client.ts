@@ -1,4 +1,4 @@
-import { ApiError, terminalCodes } from './errors';
+import { ApiError, GENERIC_ERROR_MESSAGE, terminalCodes } from './errors';
 import type { Transport, TransportResponse } from './transport';
 
 export interface TokenPair {
@@ -11,6 +11,20 @@ export interface TokenPair {
 export interface TokenStore {
   read(): Promise<TokenPair | null>;
   write(pair: TokenPair | null): Promise<void>;
+}
+
+/** Whether an answer holds the two tokens of a pair (the expiry times are read nowhere). */
+export function isTokenPair(value: unknown): value is TokenPair {
+  if (!value || typeof value !== 'object') return false;
+  const { accessToken, refreshToken } = value as Partial<Record<keyof TokenPair, unknown>>;
+  return (
+    typeof accessToken === 'string' && accessToken !== '' && typeof refreshToken === 'string' && refreshToken !== ''
+  );
+}
+
+/** The failure of a successful answer that should have opened or renewed a session but holds no token pair. */
+export function noSessionInAnswer(): ApiError {
+  return new ApiError(200, 'invalid_response', GENERIC_ERROR_MESSAGE);
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -213,10 +227,12 @@ export class ApiClient {
     }
     const refreshToken = this.tokens.refreshToken;
     const task = (async () => {
-      const pair = await this.send<TokenPair>('/auth/refresh', { refreshToken }, null);
+      const pair = await this.send<unknown>('/auth/refresh', { refreshToken }, null);
       if (this.generation !== generation) {
         throw new ApiError(401, 'session_changed', 'La session a changé.');
       }
+      // The held pair stays as it was: the refused call fails, the session goes on.
+      if (!isTokenPair(pair)) throw noSessionInAnswer();
       this.tokens = pair;
       await this.persist(pair);
     })();

@@ -9,7 +9,8 @@ import type { Transport } from '@/core/api/transport';
 import { PushLifecycle } from '@/core/push/PushLifecycle';
 import { SessionProvider } from '@/core/session';
 import { markStart } from '@/core/startMarks';
-import { AlertHost, useTheme } from '@/core/ui';
+import { AlertHost, TapShield, useTheme } from '@/core/ui';
+import { DisplayOverridesProvider, type DisplayOverrides } from '@/core/ui/display';
 import { appFontAssets } from '@/core/ui/fonts';
 
 import { Navigation } from './Navigation';
@@ -17,10 +18,12 @@ import { Navigation } from './Navigation';
 export interface RootLayoutProps {
   /** What answers the API in place of the network (the demonstration backend), if anything. */
   transport?: Transport;
+  /** System bars and text size that a test build draws as if the device had them. */
+  display?: DisplayOverrides;
 }
 
 /** The root route: waits for the fonts, then sets up the providers around the shell. */
-export function RootLayout({ transport }: RootLayoutProps) {
+export function RootLayout({ transport, display }: RootLayoutProps) {
   const theme = useTheme();
   const [loaded, failed] = useFonts(appFontAssets);
   const fontsSettled = loaded || !!failed;
@@ -41,13 +44,16 @@ export function RootLayout({ transport }: RootLayoutProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <KeyboardProvider>
-          <SessionProvider transport={transport}>
-            <Navigation />
-            <PushLifecycle />
-            <AlertHost />
-          </SessionProvider>
-        </KeyboardProvider>
+        <DisplayOverridesProvider overrides={display}>
+          <KeyboardProvider>
+            <SessionProvider transport={transport}>
+              <Navigation />
+              <PushLifecycle />
+              <AlertHost />
+              <TapShield />
+            </SessionProvider>
+          </KeyboardProvider>
+        </DisplayOverridesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -5,7 +5,7 @@ import type { BottomTabBarButtonProps } from 'expo-router/tabs';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts, onOrange, useTheme, type FeatherName } from '@/core/ui';
+import { FitText, fonts, onOrange, useTheme, type FeatherName } from '@/core/ui';
 
 /** The tab bar's height above the bottom inset; the publish tab's sticky bar clears it too. */
 export const TAB_BAR_HEIGHT = 76;
@@ -27,6 +27,15 @@ function PublishIcon() {
     <View style={[styles.icon, styles.publish, { backgroundColor: theme.orange }]}>
       <Feather name="plus" size={22} color={onOrange} />
     </View>
+  );
+}
+
+/** A tab's label, kept whole on its one line: a larger system text size shrinks it to the tab's width. */
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return (
+    <FitText lines={1} style={[styles.label, { color }]}>
+      {children}
+    </FitText>
   );
 }
 
@@ -61,7 +70,7 @@ export function TabsLayout({ messagesBadge }: TabsLayoutProps) {
         },
         tabBarButton: TabButton,
         tabBarIconStyle: styles.icon,
-        tabBarLabelStyle: styles.label,
+        tabBarLabel: TabLabel,
         tabBarBadgeStyle: styles.badge,
         sceneStyle: { backgroundColor: theme.background },
       }}
@@ -86,5 +95,5 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 0, paddingHorizontal: 2, justifyContent: 'center' },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   publish: { borderRadius: 14 },
-  label: { fontSize: 11, lineHeight: 15, fontFamily: fonts.bold },
+  label: { fontSize: 11, lineHeight: 15, fontFamily: fonts.bold, textAlign: 'center' },
 });

@@ -6,6 +6,9 @@
 import { errorMessage, isApiError } from '@/core/api/errors';
 import { encodeJpeg } from '@/core/platform/imageEncode';
 import { appendImageFile, imageFileSize } from '@/core/platform/imageFile';
+import { NOT_AN_IMAGE } from '@/core/platform/imagePicker';
+
+export { NOT_AN_IMAGE };
 
 /** The longest side of a prepared picture, in pixels. */
 export const PHOTO_MAX_SIDE = 1200;
@@ -13,7 +16,6 @@ export const PHOTO_QUALITY = 0.8;
 export const PHOTO_FILE_NAME = 'annonce.jpg';
 
 export const PHOTO_UNREADABLE = "La photo n'a pas pu être lue. Réessayez.";
-export const NOT_AN_IMAGE = 'Ce fichier n’est pas une image lisible.';
 
 const SIZE_READINGS = 20;
 const SIZE_INTERVAL_MS = 100;

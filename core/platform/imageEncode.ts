@@ -1,16 +1,40 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext, type ImageRef } from 'expo-image-manipulator';
 
-import type { DeviceImage } from './imagePicker';
+import { NOT_AN_IMAGE, type DeviceImage } from './imagePicker';
 
-/** Re-encodes an image as JPEG into a new file, scaled to the given size when one is given. */
+/**
+ * Re-encodes an image as JPEG into a new file, scaled to the given size when
+ * one is given. Any failure of the manipulator (a file it cannot decode) is
+ * "Ce fichier n’est pas une image lisible.". Its native context and image
+ * are released once done, whatever happened.
+ */
 export async function encodeJpeg(
   uri: string,
   size: { width: number; height: number } | null,
   compress: number,
 ): Promise<DeviceImage> {
-  const context = ImageManipulator.manipulate(uri);
-  if (size) context.resize(size);
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ compress, format: SaveFormat.JPEG });
-  return { uri: saved.uri, width: saved.width, height: saved.height };
+  let context: ImageManipulatorContext | null = null;
+  let image: ImageRef | null = null;
+  try {
+    const manipulated = ImageManipulator.manipulate(uri);
+    context = manipulated;
+    if (size) manipulated.resize(size);
+    const rendered = await manipulated.renderAsync();
+    image = rendered;
+    const saved = await rendered.saveAsync({ compress, format: SaveFormat.JPEG });
+    return { uri: saved.uri, width: saved.width, height: saved.height };
+  } catch {
+    throw new Error(NOT_AN_IMAGE);
+  } finally {
+    release(image);
+    release(context);
+  }
+}
+
+function release(object: { release(): void } | null): void {
+  try {
+    object?.release();
+  } catch {
+    // Already released; nothing more to free.
+  }
 }

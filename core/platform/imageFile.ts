@@ -2,10 +2,23 @@ import { File, Paths } from 'expo-file-system';
 
 // The image files that the picker and the manipulator write, by their URI.
 
-/** Adds a JPEG file of the device to a multipart form. */
+export const IMAGE_UNREADABLE = "La photo n'a pas pu être lue. Réessayez.";
+
+/**
+ * Adds a JPEG file of the device to a multipart form, under the given file
+ * name. The part carries the file's bytes: the app's fetch encodes a part
+ * from its `bytes()`, its `name` (the file name sent) and its `type`, and
+ * refuses React Native's `{ uri }` part, which it cannot read.
+ */
 export async function appendImageFile(form: FormData, name: string, uri: string, fileName: string): Promise<void> {
-  // The native form sends the file at this address as the part's content.
-  form.append(name, { uri, name: fileName, type: 'image/jpeg' } as unknown as Blob);
+  let bytes: Uint8Array;
+  try {
+    bytes = await new File(uri).bytes();
+  } catch {
+    throw new Error(IMAGE_UNREADABLE);
+  }
+  const part = { name: fileName, type: 'image/jpeg', size: bytes.length, bytes: async () => bytes };
+  form.append(name, part as unknown as Blob);
 }
 
 /** The file's size in bytes, 0 when it does not exist. */

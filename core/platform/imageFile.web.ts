@@ -1,9 +1,12 @@
 // In the browser, the picker and the manipulator hand images over as "blob:"
 // addresses of the page; an image "file" is the blob behind such an address.
 
+export const IMAGE_UNREADABLE = "La photo n'a pas pu être lue. Réessayez.";
+
 /** Adds a JPEG file to a multipart form: the browser's forms take the bytes, read from the page-local address. */
 export async function appendImageFile(form: FormData, name: string, uri: string, fileName: string): Promise<void> {
-  const blob = await (await fetch(uri)).blob();
+  const blob = await blobOf(uri);
+  if (!blob) throw new Error(IMAGE_UNREADABLE);
   form.append(name, new Blob([blob], { type: 'image/jpeg' }), fileName);
 }
 

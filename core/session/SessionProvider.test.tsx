@@ -314,6 +314,48 @@ describe('signing in and out', () => {
     expect(result.current.client.sessionVersion).toBe(before + 1);
   });
 
+  it.each([
+    ['an empty object', {}],
+    ['an error body', { error: { code: 'server_error', message: 'Échec.' } }],
+    ['tokens without a user', tokens('b')],
+    ['a user without tokens', { user: makeUser('USR-2') }],
+  ])('refuses a sign-in answered 200 with %s and keeps the earlier session', async (_, answer) => {
+    mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
+    const fake = server({
+      'GET /config': () => json(200, makeConfig()),
+      'GET /me': () => json(200, makeUser('USR-1')),
+      'POST /auth/login': () => json(200, answer),
+    });
+    const { result } = await start(fake);
+    result.current.queryClient.setQueryData(['favorites'], ['ANN-1']);
+    const version = result.current.client.sessionVersion;
+    let error: unknown;
+    await act(async () => {
+      error = await result.current.login('awa@exemple.test', 'secret').catch((failure: unknown) => failure);
+    });
+    expect(error).toMatchObject({ message: 'Une erreur est survenue. Réessayez.' });
+    expect(JSON.parse(mockSecure.get('vistrel.tokens')!)).toEqual(tokens('a'));
+    expect(result.current).toMatchObject({ authenticated: true, user: makeUser('USR-1'), sessionEnded: 0 });
+    expect(result.current.client.sessionVersion).toBe(version);
+    expect(result.current.queryClient.getQueryData(['favorites'])).toEqual(['ANN-1']);
+    expect(clearAdCache).not.toHaveBeenCalled();
+  });
+
+  it('stores nothing when a first sign-in is answered 200 with an empty object', async () => {
+    const fake = server({
+      'GET /config': () => json(200, makeConfig()),
+      'POST /auth/login': () => json(200, {}),
+    });
+    const { result } = await start(fake);
+    await act(async () => {
+      await expect(result.current.login('awa@exemple.test', 'secret')).rejects.toThrow(
+        'Une erreur est survenue. Réessayez.',
+      );
+    });
+    expect(mockSecure.has('vistrel.tokens')).toBe(false);
+    expect(result.current).toMatchObject({ authenticated: false, user: null });
+  });
+
   it('logs out: removes the push device first, then signs out on the server', async () => {
     mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
     const fake = server({

@@ -10,6 +10,7 @@ import { subscribeReachability } from '@/core/platform/network';
 import { pushApi } from '@/core/push/pushApi';
 import { markStart } from '@/core/startMarks';
 import { clearAdCache } from '@/core/storage/adStore';
+import { checkAuthResponse } from './authResponse';
 import { sessionKeys } from './keys';
 import { cachedConfig, installationId, saveConfig, tokenStore } from './storage';
 import type { AuthResponse, Config, SessionContextValue, User } from './types';
@@ -120,6 +121,7 @@ export function SessionProvider({ children, transport }: SessionProviderProps) {
 
   const acceptSession = useCallback(
     async (response: AuthResponse) => {
+      checkAuthResponse(response);
       const loaded = userRef.current;
       if (loaded && loaded.reference !== response.user.reference) clearAdCache();
       queryClient.clear();

@@ -9,4 +9,5 @@ export type { SessionProviderProps } from './SessionProvider';
 export { APP_VERSION, MOCK, olderThan } from './version';
 export { tokenStore, installationId, cachedConfig, saveConfig } from './storage';
 export { sessionKeys } from './keys';
+export { checkAuthResponse } from './authResponse';
 export type { AuthResponse, Config, SessionContextValue, User } from './types';

@@ -8,10 +8,12 @@ export interface ButtonProps {
   onPress?: () => void;
   disabled?: boolean;
   secondary?: boolean;
+  /** Grows to the height of its box, so that buttons side by side keep one height when a title wraps. */
+  fill?: boolean;
 }
 
 /** The page button: orange fill, or a bordered surface when `secondary`. */
-export function Button({ title, onPress, disabled = false, secondary = false }: ButtonProps) {
+export function Button({ title, onPress, disabled = false, secondary = false, fill = false }: ButtonProps) {
   const theme = useTheme();
   return (
     <Pressable
@@ -22,6 +24,7 @@ export function Button({ title, onPress, disabled = false, secondary = false }: 
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
+        fill ? styles.fill : null,
         secondary
           ? { backgroundColor: theme.surface, borderWidth: 1, borderColor: theme.border }
           : { backgroundColor: theme.orange },
@@ -41,5 +44,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
+  fill: { flexGrow: 1 },
   title: { textAlign: 'center', fontFamily: fonts.bold, fontSize: 15 },
 });

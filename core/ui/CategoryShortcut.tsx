@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { categoryIcon } from './categoryIcons';
+import { FitText } from './FitText';
 import { Text } from './Text';
 import { fonts, useTheme } from './theme';
 import { CategoryIcon } from './CategoryIcon';
@@ -34,9 +35,9 @@ export function CategoryShortcut({ code, label, onPress }: CategoryShortcutProps
           <Text style={[styles.letters, { color: theme.orangeDark }]}>{categoryLetters(label)}</Text>
         )}
       </View>
-      <Text numberOfLines={2} style={[styles.label, { color: theme.text }]}>
+      <FitText lines={2} style={[styles.label, { color: theme.text }]}>
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

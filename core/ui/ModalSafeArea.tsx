@@ -7,6 +7,8 @@ import {
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
+import { InsetsOverride, useWindowInsetsOverride } from './display';
+import { useShieldWhenClosed } from './tapShield';
 import { useTheme } from './theme';
 
 function Insets({ children }: { children: (insets: EdgeInsets) => ReactNode }) {
@@ -19,9 +21,16 @@ function Insets({ children }: { children: (insets: EdgeInsets) => ReactNode }) {
  * has already taken (the stack's top is 0): inside, the window's own hold.
  */
 export function ModalSafeArea({ children }: { children: (insets: EdgeInsets) => ReactNode }) {
+  const windowInsets = useWindowInsetsOverride();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
-      <Insets>{children}</Insets>
+      {windowInsets ? (
+        <InsetsOverride insets={windowInsets}>
+          <Insets>{children}</Insets>
+        </InsetsOverride>
+      ) : (
+        <Insets>{children}</Insets>
+      )}
     </SafeAreaProvider>
   );
 }
@@ -36,6 +45,7 @@ export interface FullScreenSheetProps {
 /** A sheet over the whole window, sliding up, in the page's colour and inside the window's safe area. */
 export function FullScreenSheet({ label, onClose, children }: FullScreenSheetProps) {
   const theme = useTheme();
+  useShieldWhenClosed();
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} accessibilityLabel={label}>
       <ModalSafeArea>

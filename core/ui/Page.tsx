@@ -9,6 +9,7 @@ import type { PageNotice } from './notice';
 import { Text } from './Text';
 import { fonts, spacing, typography, useTheme } from './theme';
 import { useAlertScroll } from './useAlertScroll';
+import { useScreenBottomInset } from './useScreenBottomInset';
 
 export interface PageProps {
   title?: string;
@@ -24,6 +25,7 @@ export interface PageProps {
 export function Page({ title, notice, onDismissNotice, muted = false, gap = 8, branded = false, children }: PageProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const bottom = useScreenBottomInset();
   const scrollRef = useAlertScroll<KeyboardAwareScrollViewRef>(notice);
   return (
     <View
@@ -33,7 +35,7 @@ export function Page({ title, notice, onDismissNotice, muted = false, gap = 8, b
           backgroundColor: muted ? theme.subtle : theme.background,
           paddingLeft: insets.left,
           paddingRight: insets.right,
-          paddingBottom: insets.bottom,
+          paddingBottom: bottom,
         },
       ]}
     >

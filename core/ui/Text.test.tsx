@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { TextInput as NativeTextInput, TextStyle } from 'react-native';
 
+import { DisplayOverridesProvider } from './display';
 import { Text, TextInput, withAppFace } from './Text';
 import { fonts } from './theme';
 
@@ -61,5 +62,34 @@ describe('Text and TextInput', () => {
       fontWeight: 'normal',
     });
     expect(typeof inputRef.current?.focus).toBe('function');
+  });
+});
+
+describe('a simulated system text size', () => {
+  it.each([
+    ['scales size and line height', {}, 26, 26],
+    ['caps them at maxFontSizeMultiplier', { maxFontSizeMultiplier: 1.1 }, 22, 22],
+    ['ignores a cap below 1', { maxFontSizeMultiplier: 0 }, 26, 26],
+    ['leaves a text that refuses scaling', { allowFontScaling: false }, 20, 20],
+  ])('%s', (_, props, fontSize, lineHeight) => {
+    render(
+      <DisplayOverridesProvider overrides={{ textScale: 1.3 }}>
+        <Text testID="text" {...props} style={{ fontSize: 20, lineHeight: 20 }}>
+          Bonjour
+        </Text>
+        <TextInput placeholder="Nom" {...props} style={{ fontSize: 20, lineHeight: 20 }} />
+      </DisplayOverridesProvider>,
+    );
+    expect(screen.getByTestId('text')).toHaveStyle({ fontSize, lineHeight });
+    expect(screen.getByPlaceholderText('Nom')).toHaveStyle({ fontSize, lineHeight });
+  });
+
+  it('is not applied without one: the platform scales texts itself', () => {
+    render(
+      <Text testID="text" style={{ fontSize: 20, lineHeight: 24 }}>
+        Bonjour
+      </Text>,
+    );
+    expect(screen.getByTestId('text')).toHaveStyle({ fontSize: 20, lineHeight: 24 });
   });
 });

@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useSimulatedTextScale } from './display';
 import { fonts } from './theme';
 
 type Weight = TextStyle['fontWeight'];
@@ -45,13 +46,48 @@ export function withAppFace(style: StyleProp<TextStyle>): TextStyle {
   return { ...flat, fontFamily: faceForWeight(flat.fontWeight), fontWeight: 'normal' };
 }
 
+/**
+ * The factor by which the platform enlarges a text at the system text size `scale`:
+ * none when the text refuses scaling, at most its `maxFontSizeMultiplier` when that is 1 or more.
+ */
+export function fontMultiplier(
+  scale: number,
+  allowFontScaling?: boolean | null,
+  maxFontSizeMultiplier?: number | null,
+): number {
+  if (allowFontScaling === false) return 1;
+  if (maxFontSizeMultiplier != null && maxFontSizeMultiplier >= 1) return Math.min(scale, maxFontSizeMultiplier);
+  return scale;
+}
+
+interface ScalingProps {
+  allowFontScaling?: boolean | null;
+  maxFontSizeMultiplier?: number | null;
+}
+
+/**
+ * The style as the platform would draw it at a system text size that the test build
+ * simulates (null: none, the platform scales texts itself): its font size and line height
+ * multiplied as the platform would.
+ */
+function atTextScale(style: TextStyle, scale: number | null, props: ScalingProps): TextStyle {
+  if (scale === null) return style;
+  const factor = fontMultiplier(scale, props.allowFontScaling, props.maxFontSizeMultiplier);
+  if (factor === 1) return style;
+  const out: TextStyle = { ...style };
+  if (typeof style.fontSize === 'number') out.fontSize = style.fontSize * factor;
+  if (typeof style.lineHeight === 'number') out.lineHeight = style.lineHeight * factor;
+  return out;
+}
+
 export type TextProps = ComponentProps<typeof NativeText> & {
   ref?: Ref<ComponentRef<typeof NativeText>>;
 };
 
 /** The platform text, drawn in the app face that matches its weight. */
 export function Text({ style, ...props }: TextProps) {
-  return <NativeText {...props} style={withAppFace(style)} />;
+  const scale = useSimulatedTextScale();
+  return <NativeText {...props} style={atTextScale(withAppFace(style), scale, props)} />;
 }
 
 export type TextInputProps = ComponentProps<typeof NativeTextInput> & {
@@ -66,5 +102,6 @@ const WEB_INPUT: TextStyle | null =
 
 /** The platform text input, drawn in the app face that matches its weight. */
 export function TextInput({ style, ...props }: TextInputProps) {
-  return <NativeTextInput {...props} style={withAppFace([WEB_INPUT, style])} />;
+  const scale = useSimulatedTextScale();
+  return <NativeTextInput {...props} style={atTextScale(withAppFace([WEB_INPUT, style]), scale, props)} />;
 }

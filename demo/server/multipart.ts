@@ -12,6 +12,8 @@ interface NativePart {
   string?: string;
   uri?: string;
   type?: string;
+  /** The app's own file part carries its bytes. */
+  bytes?: () => Promise<Uint8Array>;
 }
 
 interface BlobLike {
@@ -45,24 +47,29 @@ export function textPart(form: FormData, name: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+function isNativeFile(part: NativePart): boolean {
+  return typeof part.bytes === 'function' || (typeof part.uri === 'string' && part.uri !== '');
+}
+
 /** Whether the form carries a file part of that name; its content is not read. */
 export function hasFilePart(form: FormData, name: string): boolean {
   const parts = nativeParts(form);
-  if (parts) return parts.some((item) => item.fieldName === name && typeof item.uri === 'string' && item.uri !== '');
+  if (parts) return parts.some((item) => item.fieldName === name && isNativeFile(item));
   const value: unknown = typeof form.get === 'function' ? form.get(name) : null;
   return isBlobLike(value);
 }
 
 /**
  * A form's file part, or null when there is none or it cannot be read: a web
- * `Blob`, or the native form's `{ uri, type }` part read from its file.
+ * `Blob`, or the native form's part with its bytes, or its `{ uri, type }`
+ * part read from its file.
  */
 export async function filePart(form: FormData, name: string): Promise<FilePart | null> {
   const parts = nativeParts(form);
   if (parts) {
-    const part = parts.find((item) => item.fieldName === name && typeof item.uri === 'string');
-    if (!part?.uri) return null;
-    const bytes = await readBytes(part.uri);
+    const part = parts.find((item) => item.fieldName === name && isNativeFile(item));
+    if (!part) return null;
+    const bytes = part.bytes ? await part.bytes() : await readBytes(part.uri as string);
     return { type: part.type ?? '', size: bytes.length, bytes: () => Promise.resolve(bytes) };
   }
   const value: unknown = typeof form.get === 'function' ? form.get(name) : null;

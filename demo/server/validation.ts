@@ -15,6 +15,7 @@ import { isValidIsoDate, normalizeAdValues } from '@/ads/publishing/values';
 import type { OwnAd } from '@/ads/publishing/api';
 import { adFormSchema, categorySchemas, depositEnabled } from '@/demo/data/adForms';
 import { frenchNumber } from '@/core/format/number';
+import { setOwn } from './json';
 
 /** Field path to its messages; empty when the values are valid. */
 export type Diagnostics = Record<string, string[]>;
@@ -45,7 +46,8 @@ export function facebookHandle(text: string): string | null {
 
 function trimTexts(record: Record<string, unknown>): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(record)) copy[key] = typeof value === 'string' ? value.trim() : value;
+  for (const [key, value] of Object.entries(record))
+    setOwn(copy, key, typeof value === 'string' ? value.trim() : value);
   return copy;
 }
 

@@ -83,6 +83,19 @@ describe('useInbox', () => {
     expect(references(result)).toEqual(['CNV-P1']);
   });
 
+  it('asks the next page once when the end of the list is reached again while it is on its way', async () => {
+    const { result } = setup();
+    await advanceTimers();
+    const { loadMore } = result.current;
+    act(() => {
+      loadMore();
+      loadMore();
+    });
+    await advanceTimers();
+    expect(inboxCalls().filter((path) => path.includes('page=2'))).toHaveLength(1);
+    expect(references(result)).toEqual(['CNV-P1', 'CNV-P2']);
+  });
+
   it('a pull replaces the list by page 1 even when nothing changed', async () => {
     const { result } = setup();
     await advanceTimers();

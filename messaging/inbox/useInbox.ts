@@ -73,7 +73,7 @@ export function useInbox() {
   const conversations = useMemo(() => query.data?.pages.flatMap((page) => page.items) ?? [], [query.data]);
 
   const loadMore = useCallback(() => {
-    if (query.hasNextPage && !query.isFetching) void query.fetchNextPage();
+    if (query.hasNextPage && !query.isFetching) void query.fetchNextPage({ cancelRefetch: false });
   }, [query]);
 
   const loadError = query.isError ? errorMessage(query.error) : null;

@@ -15,7 +15,14 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 jest.mock('./pictures', () => ({
-  devicePictures: { pick: jest.fn(), prepare: jest.fn(), body: jest.fn(), discard: jest.fn() },
+  devicePictures: {
+    pick: jest.fn(),
+    pending: jest.fn(),
+    prepare: jest.fn(),
+    body: jest.fn(),
+    discard: jest.fn(),
+    discardPicked: jest.fn(),
+  },
 }));
 
 const field = (
@@ -104,9 +111,25 @@ beforeEach(() => {
   jest.mocked(devicePictures.prepare).mockReset();
   jest.mocked(devicePictures.body).mockReset();
   jest.mocked(devicePictures.discard).mockReset().mockResolvedValue(undefined);
+  jest.mocked(devicePictures.discardPicked).mockReset().mockResolvedValue(undefined);
+  jest.mocked(devicePictures.pending).mockReset().mockResolvedValue(null);
 });
 
 describe('EditShopScreen saving', () => {
+  it.each([
+    ['@awa-wax', 'awa-wax', 'awa-wax'],
+    ['@', '', null],
+    ['awa@wax', 'awa@wax', 'awa@wax'],
+  ])('takes %j typed in the pseudo as the pseudo %j', async (typed, shown, sent) => {
+    const { request } = show(server());
+    await settle();
+    fireEvent.changeText(input('Pseudo de boutique'), typed);
+    expect(input('Pseudo de boutique')).toHaveProp('value', shown);
+    await press('Enregistrer');
+    const [save] = callsTo(request, 'PATCH', '/me/shop');
+    expect((save[1] as { values: Record<string, unknown> }).values.shopUsername).toBe(sent);
+  });
+
   it('sends every value with the revision, a key kept while the values stay, and null for a cleared text', async () => {
     const lost = new ApiError(0, 'network', 'Pas de réponse du serveur.');
     const { request } = show(server(testShop(), [lost, lost]));
@@ -242,6 +265,9 @@ describe('EditShopScreen pictures', () => {
 
     await press('Remplacer la bannière');
     expect(devicePictures.pick).toHaveBeenCalledTimes(1);
+    expect(devicePictures.pick).toHaveBeenCalledWith('logo');
+    // Prepared, the picker's copy has served.
+    expect(devicePictures.discardPicked).toHaveBeenCalledWith('file:///picked.png');
     const [first, second] = request.mock.calls.filter(([path]) => String(path).startsWith('/me/shop/logo'));
     expect(keyOf(second)).toBe(keyOf(first));
     expect(second[3]).toMatchObject({ 'If-Match': '"4"' });
@@ -273,6 +299,33 @@ describe('EditShopScreen pictures', () => {
 
     view.unmount();
     expect(devicePictures.discard).toHaveBeenCalledWith('file:///prepared.jpg');
+  });
+
+  it('deletes the picker’s copy of a file that cannot be prepared, and shows why', async () => {
+    jest.mocked(devicePictures.pick).mockResolvedValue(picked);
+    jest.mocked(devicePictures.prepare).mockRejectedValue(new Error('Ce fichier n’est pas une image lisible.'));
+    const { request } = show(server());
+    await settle();
+    await press('Remplacer le logo');
+    expect(screen.getByText('Ce fichier n’est pas une image lisible.')).toBeOnTheScreen();
+    expect(devicePictures.discardPicked).toHaveBeenCalledWith('file:///picked.png');
+    expect(screen.queryByRole('button', { name: 'Réessayer l’envoi' })).toBeNull();
+    expect(request.mock.calls.some(([path]) => path === '/me/shop/logo')).toBe(false);
+  });
+
+  it('sends a banner picked while the system had destroyed the app once the shop is loaded', async () => {
+    jest.mocked(devicePictures.pending).mockImplementation(async (kind) => (kind === 'banner' ? picked : null));
+    jest.mocked(devicePictures.prepare).mockResolvedValue('file:///prepared.jpg');
+    jest.mocked(devicePictures.body).mockImplementation(async () => new FormData());
+    const { request } = show(server());
+    await settle();
+    await settle();
+    expect(devicePictures.pick).not.toHaveBeenCalled();
+    expect(devicePictures.prepare).toHaveBeenCalledWith(picked);
+    expect(callsTo(request, 'POST', '/me/shop/banner')).toHaveLength(1);
+    expect(devicePictures.discard).toHaveBeenCalledWith('file:///prepared.jpg');
+    expect(devicePictures.discardPicked).toHaveBeenCalledWith('file:///picked.png');
+    expect(jest.mocked(devicePictures.pending).mock.calls).toEqual([['logo'], ['banner']]);
   });
 
   it('abandons a refused picture: the file is deleted and the server’s values come back', async () => {

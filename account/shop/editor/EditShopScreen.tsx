@@ -120,7 +120,7 @@ function Picture({
           <Image source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={label} />
         ) : null}
       </View>
-      <AccountButton small title={action} onPress={onPress} disabled={disabled} />
+      <AccountButton small fill title={action} onPress={onPress} disabled={disabled} />
     </View>
   );
 }

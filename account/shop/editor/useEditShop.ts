@@ -7,7 +7,7 @@ import { useSession } from '@/core/session';
 import { showAlert } from '@/core/ui';
 
 import { SHOP_SCHEMA_VERSION, shopApi, type OwnShop, type ShopForm, type ShopMediaKind, type ShopValue } from '../api';
-import { devicePictures, type ShopPictureKit } from './pictures';
+import { devicePictures, type PickedImage, type ShopPictureKit } from './pictures';
 
 export const SHOP_UNAVAILABLE = 'La boutique est indisponible.';
 export const SHOP_SAVED = 'Boutique enregistrée.';
@@ -72,6 +72,13 @@ export function useEditShop(pictures: ShopPictureKit = devicePictures) {
     },
     [pictures],
   );
+  const discardPickedQuietly = (uri: string) => {
+    try {
+      void pictures.discardPicked(uri).catch(() => undefined);
+    } catch {
+      // deleted already
+    }
+  };
 
   const load = useCallback(async () => {
     loadingNow.current = true;
@@ -107,7 +114,10 @@ export function useEditShop(pictures: ShopPictureKit = devicePictures) {
 
   const change = (name: string, value: ShopValue) => {
     setSuccess('');
-    setValues((before) => ({ ...before, [name]: value }));
+    // The pseudo's field already shows the "@": one typed before it is not part of the pseudo.
+    const typed =
+      name === 'shopUsername' && typeof value === 'string' && value.startsWith('@') ? value.slice(1) : value;
+    setValues((before) => ({ ...before, [name]: typed === '' ? null : typed }));
   };
 
   /** One write at a time; a failure shows above the form with its field messages. */
@@ -160,14 +170,25 @@ export function useEditShop(pictures: ShopPictureKit = devicePictures) {
     }
   };
 
-  const upload = async (kind: ShopMediaKind) => {
-    if (!shop || busyNow.current) return;
+  /** Sends the pending picture, or picks one (or takes the one handed over) and sends it. */
+  const upload = async (kind: ShopMediaKind, handed?: PickedImage) => {
+    if (!shop || busyNow.current) {
+      if (handed) discardPickedQuietly(handed.uri);
+      return;
+    }
     await write(async () => {
       let current = pendingRef.current;
+      if (handed && current) discardPickedQuietly(handed.uri);
       if (!current) {
-        const picked = await pictures.pick();
+        const picked = handed ?? (await pictures.pick(kind));
         if (!picked) return;
-        const uri = await pictures.prepare(picked);
+        let uri: string;
+        try {
+          uri = await pictures.prepare(picked);
+        } finally {
+          // The prepared copy is what is sent; the picker's own copy has served.
+          discardPickedQuietly(picked.uri);
+        }
         current = { kind, uri, shop, key: mutationKey() };
         if (shown.current) setPending(current);
         else {
@@ -184,6 +205,21 @@ export function useEditShop(pictures: ShopPictureKit = devicePictures) {
       if (shown.current && answer.shop) setShop(answer.shop);
     });
   };
+
+  // A picture picked while the system had destroyed the app is sent once the shop is loaded.
+  const handedOver = useRef(false);
+  useEffect(() => {
+    if (!shop || handedOver.current) return;
+    handedOver.current = true;
+    void (async () => {
+      for (const kind of ['logo', 'banner'] as const) {
+        const image = await pictures.pending(kind);
+        if (!image) continue;
+        if (shown.current) await upload(kind, image);
+        else discardPickedQuietly(image.uri);
+      }
+    })();
+  });
 
   const abandon = () => {
     const left = pendingRef.current;

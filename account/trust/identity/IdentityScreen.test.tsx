@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ApiError } from '@/core/api/errors';
-import { cameraAllowed, pickImage } from '@/core/platform/imagePicker';
-import { deleteImageFile } from '@/core/platform/imageFile';
+import { encodeJpeg } from '@/core/platform/imageEncode';
+import { cameraAllowed, pendingImage, pickImage } from '@/core/platform/imagePicker';
+import { deleteImageFile, deletePickedImage } from '@/core/platform/imageFile';
 import { identityConsent, identityDocuments, identityFields } from '@/demo/data/trust';
 
 import type { IdentityForm, IdentityRequest, IdentityState } from '../api';
@@ -17,6 +18,7 @@ jest.mock('expo-router', () => ({
 jest.mock('@/core/platform/imagePicker', () => ({
   cameraAllowed: jest.fn(async () => true),
   pickImage: jest.fn(async () => ({ uri: 'file:///cache/picked.jpg', width: 1200, height: 800 })),
+  pendingImage: jest.fn(async () => null),
 }));
 let mockPrepared = 0;
 jest.mock('@/core/platform/imageEncode', () => ({
@@ -227,6 +229,31 @@ describe('IdentityScreen', () => {
     await addPhoto('Justificatif');
     unmount();
     expect(jest.mocked(deleteImageFile).mock.calls.at(-1)).toEqual(['file:///prepared-3.jpg']);
+  });
+
+  it('deletes the picker’s copy of a document that cannot be prepared, and says so in French', async () => {
+    jest.mocked(encodeJpeg).mockRejectedValueOnce(new Error('Ce fichier n’est pas une image lisible.'));
+    renderTrust(<IdentityScreen />, backend());
+    await openForm();
+    await addPhoto('Recto');
+    expect(screen.getByRole('alert')).toHaveTextContent('Ce fichier n’est pas une image lisible.');
+    expect(deletePickedImage).toHaveBeenCalledWith('file:///cache/picked.jpg');
+    expect(button('Ajouter Recto')).toBeOnTheScreen();
+  });
+
+  it('puts a document photographed while the system had destroyed the app in its slot when the form opens', async () => {
+    jest
+      .mocked(pendingImage)
+      .mockImplementation(async (asker) =>
+        asker === 'identite-proof' ? { uri: 'file:///cache/lost.jpg', width: 900, height: 600 } : null,
+      );
+    renderTrust(<IdentityScreen />, backend());
+    await openForm();
+    await act(async () => undefined);
+    expect(button('Justificatif ajoutée, changer')).toBeOnTheScreen();
+    expect(button('Ajouter Recto')).toBeOnTheScreen();
+    expect(deletePickedImage).toHaveBeenCalledWith('file:///cache/lost.jpg');
+    expect(pickImage).not.toHaveBeenCalled();
   });
 
   it('says so and changes nothing when the camera is not allowed', async () => {

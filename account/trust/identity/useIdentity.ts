@@ -4,7 +4,7 @@ import { KeyboardController } from 'react-native-keyboard-controller';
 
 import { isApiError } from '@/core/api/errors';
 import { mutationKey } from '@/core/api/mutationKey';
-import { cameraAllowed, pickImage } from '@/core/platform/imagePicker';
+import { cameraAllowed, pendingImage, pickImage, type DeviceImage } from '@/core/platform/imagePicker';
 import { deletePickedImage } from '@/core/platform/imageFile';
 import { useSession } from '@/core/session';
 import { showAlert, useAccountAction } from '@/core/ui';
@@ -23,6 +23,8 @@ import { discardIdentityFiles, prepareIdentityPhoto } from './identityPhotos';
 
 export const CAMERA_REFUSED = 'Autorisez la caméra dans les réglages de votre téléphone.';
 const RECEIPT_AFTER_MS = 1500;
+const SLOTS: IdentityDocumentPath[] = ['identityFront', 'identityBack', 'proof'];
+const photoAsker = (slot: IdentityDocumentPath) => `identite-${slot}`;
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -125,22 +127,45 @@ export function useIdentityRequestForm(form: IdentityForm, onClose: () => void) 
     clearErrors('consent');
   };
 
+  /** Prepares the picked document photo and puts it in its slot. */
+  const place = async (slot: IdentityDocumentPath, image: DeviceImage) => {
+    let path: string;
+    try {
+      path = await prepareIdentityPhoto(image);
+    } finally {
+      // The picker's own copy of the document is of no further use, prepared or not.
+      void deletePickedImage(image.uri).catch(() => undefined);
+    }
+    if (!mounted.current) {
+      await discardIdentityFiles([path]);
+      return;
+    }
+    await discardIdentityFiles([held.current[slot]]);
+    setSlots({ ...held.current, [slot]: path });
+    clearErrors(slot);
+  };
+
   const pick = (slot: IdentityDocumentPath, source: 'camera' | 'library') =>
     action.run(async () => {
       if (source === 'camera' && !(await cameraAllowed())) throw new Error(CAMERA_REFUSED);
-      const image = await pickImage(source);
-      if (!image) return;
-      const path = await prepareIdentityPhoto(image);
-      // The picker's own copy of the document is of no further use.
-      void deletePickedImage(image.uri).catch(() => undefined);
-      if (!mounted.current) {
-        await discardIdentityFiles([path]);
-        return;
-      }
-      await discardIdentityFiles([held.current[slot]]);
-      setSlots({ ...held.current, [slot]: path });
-      clearErrors(slot);
+      const image = await pickImage(source, { asker: photoAsker(slot) });
+      if (image) await place(slot, image);
     });
+
+  // A document photographed while the system had destroyed the app goes to its slot when the form opens again.
+  const handedOver = useRef(false);
+  useEffect(() => {
+    if (handedOver.current) return;
+    handedOver.current = true;
+    void (async () => {
+      for (const slot of SLOTS) {
+        const image = await pendingImage(photoAsker(slot));
+        if (!image) continue;
+        if (mounted.current) void action.run(() => place(slot, image));
+        else void deletePickedImage(image.uri).catch(() => undefined);
+      }
+    })();
+  });
 
   const close = () => {
     void discardIdentityFiles(Object.values(held.current));

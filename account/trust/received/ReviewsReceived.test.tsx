@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api/errors';
+import { deferred } from '@/core/testing/deferred';
 
 import type { ReceivedReview, ReceivedReviewsPage } from '../api';
 import { averageText, barPercent, starShapes } from '../format';
@@ -105,6 +106,24 @@ describe('ReviewsReceivedScreen', () => {
     expect(screen.getByLabelText('0 sur 5')).toBeOnTheScreen();
     expect(screen.getByLabelText('5 étoiles : 0')).toBeOnTheScreen();
     expect(screen.getByTestId('bar-5')).toHaveStyle({ width: '0%' });
+  });
+
+  it('asks the next page once when "Voir plus d’avis" is pressed again while it is on its way', async () => {
+    const second = deferred<ReceivedReviewsPage>();
+    const request = fakeRequest(async (path) =>
+      path === RECEIVED ? { ...page([review()]), pages: 2, total: 2 } : second.promise,
+    );
+    renderTrust(<ReviewsReceivedScreen />, request);
+    await screen.findByText('Bon échange.');
+    act(() => {
+      fireEvent.press(button('Voir plus d’avis'));
+      fireEvent.press(button('Voir plus d’avis'));
+    });
+    await act(async () =>
+      second.resolve({ ...page([review({ reference: 'AVI-3', comment: 'Très bien.' })]), page: 2, pages: 2 }),
+    );
+    expect(screen.getAllByText('Très bien.')).toHaveLength(1);
+    expect(request.mock.calls.filter(([path]) => path.includes('page=2'))).toHaveLength(1);
   });
 
   it('shows no action row on a review that can be neither answered nor reported', async () => {

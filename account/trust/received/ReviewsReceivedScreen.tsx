@@ -64,12 +64,7 @@ export function ReviewsReceivedScreen() {
             <ReviewCard key={review.reference} review={review} announce={screen.announce} />
           ))}
           {query.hasNextPage ? (
-            <AccountButton
-              small
-              title="Voir plus d’avis"
-              disabled={query.isFetchingNextPage}
-              onPress={() => void query.fetchNextPage()}
-            />
+            <AccountButton small title="Voir plus d’avis" disabled={query.isFetchingNextPage} onPress={screen.more} />
           ) : null}
         </>
       )}

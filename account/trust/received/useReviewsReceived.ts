@@ -23,6 +23,10 @@ export function useReviewsReceived() {
   const reviews = useMemo(() => pages?.flatMap((page) => page.items) ?? [], [pages]);
   return {
     query,
+    /** "Voir plus d’avis": a press while a page is on its way does nothing. */
+    more: () => {
+      if (query.hasNextPage) void query.fetchNextPage({ cancelRefetch: false });
+    },
     summary: pages?.[0]?.rating ?? null,
     reviews,
     notice: action.message,

@@ -75,6 +75,26 @@ describe('ReportScreen', () => {
     expect(screen.getByText('Statut : Reçu')).toBeOnTheScreen();
   });
 
+  it('keeps the thanks when the report form is loaded again, now naming the report', async () => {
+    let form = reportForm();
+    const view = renderTrust(
+      <ReportScreen reference={SELLER} />,
+      fakeRequest(async (path) => (path === FORM ? form : { ...receipt, status: 'new' })),
+    );
+    fireEvent.press(await screen.findByRole('radio', { name: 'Autre' }));
+    await send();
+    // The app comes back to the foreground: the cached form is fetched again.
+    form = reportForm({ ...receipt, status: 'new' });
+    await act(async () => {
+      await view.queryClient.refetchQueries();
+      // The cache tells its screens on the next turn.
+      await new Promise((settled) => setTimeout(settled, 0));
+    });
+    expect(view.queryClient.getQueryData(['shop-report-form', SELLER])).toHaveProperty('existingReceipt.status', 'new');
+    expect(screen.getByRole('alert')).toHaveTextContent('Merci, votre signalement a été envoyé à l’équipe Vistrel.');
+    expect(screen.getByText('Statut : Reçu')).toBeOnTheScreen();
+  });
+
   it('keeps its key after HTTP 429 and draws a new one after a refusal, keeping what was typed', async () => {
     const request = backend([
       new ApiError(429, 'too_many_requests', 'Trop de signalements. Réessayez plus tard.'),

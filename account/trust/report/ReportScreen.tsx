@@ -9,7 +9,7 @@ import { AccountButton, AccountCard, AccountLayout, Text, TextInput, fonts, useT
 
 import type { ShopReportForm, ShopReportReceipt, ShopReportStatus } from '../api';
 import { ChoiceRow, FieldErrors } from '../widgets';
-import { useReportForm, useShopReportForm } from './useReportForm';
+import { useReportForm, useSentReceipt, useShopReportForm } from './useReportForm';
 
 const TITLE = 'Signaler la boutique';
 
@@ -47,10 +47,19 @@ export function Receipt({ receipt, justSent }: { receipt: ShopReportReceipt; jus
   );
 }
 
-function ReportForm({ seller, form, prefilledAd }: { seller: string; form: ShopReportForm; prefilledAd: string }) {
+function ReportForm({
+  seller,
+  form,
+  prefilledAd,
+  onSent,
+}: {
+  seller: string;
+  form: ShopReportForm;
+  prefilledAd: string;
+  onSent: (receipt: ShopReportReceipt) => void;
+}) {
   const theme = useTheme();
-  const report = useReportForm(seller, prefilledAd);
-  if (report.receipt) return <Receipt receipt={report.receipt} justSent />;
+  const report = useReportForm(seller, prefilledAd, onSent);
   const faulty = (field: string) =>
     report.fields[field]?.length
       ? { borderColor: theme.danger, borderWidth: 1.5 }
@@ -128,6 +137,9 @@ function ReportForm({ seller, form, prefilledAd }: { seller: string; form: ShopR
 /** The report of a shop, or the receipt of the user's earlier report of it. */
 export function ReportScreen({ reference, annonce }: { reference: string; annonce?: string }) {
   const form = useShopReportForm(reference);
+  const { sent, setSent } = useSentReceipt();
+  // The thanks for a report sent here stay for as long as the screen stays.
+  if (sent) return <Receipt receipt={sent} justSent />;
   if (!form.data) {
     return (
       <AccountLayout title={TITLE}>
@@ -136,7 +148,7 @@ export function ReportScreen({ reference, annonce }: { reference: string; annonc
     );
   }
   if (form.data.existingReceipt) return <Receipt receipt={form.data.existingReceipt} justSent={false} />;
-  return <ReportForm seller={reference} form={form.data} prefilledAd={annonce ?? ''} />;
+  return <ReportForm seller={reference} form={form.data} prefilledAd={annonce ?? ''} onSent={setSent} />;
 }
 
 const styles = StyleSheet.create({

@@ -22,11 +22,21 @@ export function useShopReportForm(seller: string) {
 }
 
 /**
- * The report of one shop: the reason, the facts and the ad concerned, then
- * the receipt. Its key is kept after no answer, a server error or HTTP 429,
- * and renewed after any other refusal.
+ * The receipt of a report sent from this screen. It is held above the form
+ * and the cached report form, so that a reload of the form (which now names
+ * this report) does not replace the thanks while the screen stays.
  */
-export function useReportForm(seller: string, prefilledAd: string) {
+export function useSentReceipt() {
+  const [sent, setSent] = useState<ShopReportReceipt | null>(null);
+  return { sent, setSent };
+}
+
+/**
+ * The report of one shop: the reason, the facts and the ad concerned; the
+ * answered receipt goes to `onSent`. Its key is kept after no answer, a
+ * server error or HTTP 429, and renewed after any other refusal.
+ */
+export function useReportForm(seller: string, prefilledAd: string, onSent: (receipt: ShopReportReceipt) => void) {
   const { client } = useSession();
   const api = useMemo(() => trustApi(client), [client]);
   const action = useAccountAction();
@@ -34,7 +44,6 @@ export function useReportForm(seller: string, prefilledAd: string) {
   const [details, setDetails] = useState('');
   const [adReference, setAdReference] = useState(prefilledAd);
   const [fields, setFields] = useState<FieldMessages>({});
-  const [receipt, setReceipt] = useState<ShopReportReceipt | null>(null);
   const key = useRef(mutationKey());
 
   const send = () =>
@@ -42,14 +51,16 @@ export function useReportForm(seller: string, prefilledAd: string) {
       void KeyboardController.dismiss();
       setFields({});
       const ad = adReference.trim();
+      let answer: ShopReportReceipt;
       try {
-        setReceipt(await api.reportShop(seller, reason, details, ad || null, key.current));
+        answer = await api.reportShop(seller, reason, details, ad || null, key.current);
       } catch (failure) {
         const refused = fieldsOf(failure);
         if (refused) setFields(refused);
         if (isRefusal(failure, [TOO_MANY_REQUESTS])) key.current = mutationKey();
         throw failure;
       }
+      onSent(answer);
     });
 
   return {
@@ -62,7 +73,6 @@ export function useReportForm(seller: string, prefilledAd: string) {
     adReference,
     setAdReference,
     fields,
-    receipt,
     busy: action.busy,
     notice: action.message,
     dismissNotice: action.dismiss,

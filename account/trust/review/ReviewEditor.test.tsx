@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ApiError } from '@/core/api/errors';
+import { deferred } from '@/core/testing/deferred';
+import { light } from '@/core/ui/theme';
 import { advanceTimers } from '@/core/testing/timers';
 
 import type { MyReview, ReviewForm } from '../api';
@@ -11,6 +13,7 @@ import { ReviewEditor } from './ReviewEditor';
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
+  useIsFocused: jest.fn(() => true),
 }));
 
 const SELLER = 'USR-DEMO000001';
@@ -121,6 +124,16 @@ describe('ReviewEditor', () => {
     expect(request.mock.calls[0][1]).toEqual({ schemaVersion: '1', rating: 5, comment: null });
   });
 
+  it.each([
+    ['998 letters and an emoji, 1000 units', 'a'.repeat(998) + '🙂', '1000 / 1000', light.muted],
+    ['999 letters and an emoji, 1001 units', 'a'.repeat(999) + '🙂', '1001 / 1000', light.danger],
+    ['1001 letters', 'a'.repeat(1001), '1001 / 1000', light.danger],
+  ])('counts a comment of %s, in the danger colour only past the limit', (_case, text, counter, color) => {
+    renderTrust(<ReviewEditor form={reviewForm()} />, fakeRequest());
+    fireEvent.changeText(screen.getByLabelText('Votre commentaire'), text);
+    expect(screen.getByText(counter)).toHaveStyle({ color });
+  });
+
   it('shows a refusal’s field message under the comment and keeps what was typed', async () => {
     const request = fakeRequest(async () => {
       throw new ApiError(422, 'validation_failed', 'Vérifiez votre avis.', {
@@ -155,8 +168,32 @@ describe('ReviewEditor', () => {
       ]);
       expect(screen.getByRole('alert')).toHaveTextContent('Merci, votre avis est publié.');
       expect(router.back).not.toHaveBeenCalled();
+      // From the success until the return, a press sends nothing.
+      expect(button('Publier mon avis')).toBeDisabled();
+      await publish();
+      expect(request).toHaveBeenCalledTimes(1);
       await advanceTimers(1500);
       expect(router.back).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('moves nobody once the editor was left while its write was on its way', async () => {
+    jest.useFakeTimers();
+    try {
+      const answer = deferred<unknown>();
+      const request = fakeRequest(() => answer.promise);
+      const view = renderTrust(<ReviewEditor form={reviewForm()} />, request);
+      fireEvent.press(screen.getByRole('radio', { name: '3 étoiles sur 5' }));
+      await publish();
+      fireEvent.press(button('Annuler'));
+      expect(router.back).toHaveBeenCalledTimes(1);
+      view.unmount();
+      await act(async () => answer.resolve({}));
+      await advanceTimers(5000);
+      expect(router.back).toHaveBeenCalledTimes(1);
+      expect(router.replace).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }

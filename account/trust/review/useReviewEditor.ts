@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { goBack } from '../navigation';
+import { useIsFocused } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardController } from 'react-native-keyboard-controller';
 
@@ -9,6 +9,7 @@ import { useSession } from '@/core/session';
 import { useAccountAction } from '@/core/ui';
 
 import { trustApi, trustKeys, type ReviewForm } from '../api';
+import { goBack } from '../navigation';
 import { fieldsOf, isRefusal, type FieldMessages } from '../refusal';
 
 export const NO_RATING = 'Choisissez une note de 1 à 5 étoiles.';
@@ -41,13 +42,26 @@ export function useReviewEditor(form: ReviewForm) {
   const [fields, setFields] = useState<FieldMessages>({});
   const key = useRef(mutationKey());
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The return after a success belongs to this screen: once it is gone, or
+  // while another screen is shown over it, nothing of it moves the user.
+  const present = useRef(true);
+  const focused = useIsFocused();
+  const shown = useRef(focused);
+  useEffect(() => {
+    shown.current = focused;
+  }, [focused]);
+  // From a successful write until the screen returns, the main button stays disabled.
+  const [leaving, setLeaving] = useState(false);
+  const leavingNow = useRef(false);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    present.current = true;
+    return () => {
+      present.current = false;
       if (backTimer.current) clearTimeout(backTimer.current);
-    },
-    [],
-  );
+      backTimer.current = null;
+    };
+  }, []);
 
   const existing = form.existing;
   const seller = form.seller.reference;
@@ -59,6 +73,7 @@ export function useReviewEditor(form: ReviewForm) {
 
   const publish = () =>
     action.run(async () => {
+      if (leavingNow.current) return;
       void KeyboardController.dismiss();
       setFields({});
       if (rating === 0) {
@@ -79,8 +94,14 @@ export function useReviewEditor(form: ReviewForm) {
       await queryClient.invalidateQueries({ queryKey: catalogueKeys.seller() });
       await queryClient.invalidateQueries({ queryKey: catalogueKeys.ad() });
       await queryClient.invalidateQueries({ queryKey: catalogueKeys.reviews(seller) });
+      if (!present.current) return;
+      leavingNow.current = true;
+      setLeaving(true);
       action.success(existing ? 'Votre avis a été modifié.' : 'Merci, votre avis est publié.');
-      backTimer.current = setTimeout(() => goBack(), BACK_AFTER_MS);
+      backTimer.current = setTimeout(() => {
+        backTimer.current = null;
+        if (present.current && shown.current) goBack();
+      }, BACK_AFTER_MS);
     });
 
   return {
@@ -92,7 +113,7 @@ export function useReviewEditor(form: ReviewForm) {
     editing: existing !== null,
     hidden: existing?.status === 'hidden',
     tooLong: comment.length > COMMENT_LIMIT,
-    busy: action.busy,
+    busy: action.busy || leaving,
     notice: action.message,
     dismissNotice: action.dismiss,
     publish,

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   grow: { flex: 1 },
-  shareText: { fontFamily: fonts.bold, fontSize: 15 },
+  shareText: { flexShrink: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 15 },
   contact: {
     flex: 1,
     minHeight: 52,
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  contactText: { fontFamily: fonts.bold, fontSize: 15, color: onOrange },
+  contactText: { textAlign: 'center', fontFamily: fonts.bold, fontSize: 15, color: onOrange },
 });

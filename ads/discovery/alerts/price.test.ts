@@ -12,6 +12,7 @@ beforeAll(() => {
 afterAll(() => restoreIntl());
 const readPrice = (text: string) => price.readPrice(text);
 const alertLine = (alert: Parameters<typeof price.alertLine>[0]) => price.alertLine(alert);
+const priceText = (value: number | null) => price.priceText(value);
 
 const NNBSP = '\u202F';
 
@@ -35,6 +36,24 @@ describe('reading a price bound', () => {
       expect(() => readPrice(text)).toThrow('Saisissez un prix valide.');
     },
   );
+});
+
+describe('a stored price in the form', () => {
+  it.each([
+    [5000, '5000'],
+    [12.5, '12.5'],
+    [0, '0'],
+    [-3, '-3'],
+    [1e21, '1000000000000000000000'],
+    [1.5e21, '1500000000000000000000'],
+    [2.5e22, '25000000000000000000000'],
+    [1.25e-7, '0.000000125'],
+    [null, ''],
+    [Number.NaN, ''],
+  ])('%p reads %j, and reads back as itself', (price, text) => {
+    expect(priceText(price)).toBe(text);
+    if (text) expect(readPrice(text)).toBe(price);
+  });
 });
 
 describe('the line under an alert', () => {

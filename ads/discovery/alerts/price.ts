@@ -22,9 +22,27 @@ export function readPrice(text: string): number | null {
   return value;
 }
 
-/** A stored price as the form shows it: a plain decimal number, empty without one. */
+/** JavaScript's exponent form of a number: "1e+21", "1.5e-7". */
+const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
+
+/**
+ * A stored price as the form shows it: a plain decimal number with a point
+ * and no grouping, empty without one. The digits are those of the shortest
+ * text that reads back as the same number; a price from 10^21 up (or below
+ * 10^-6) is written out in full rather than in exponent form.
+ */
 export function priceText(price: number | null | undefined): string {
-  return typeof price === 'number' && Number.isFinite(price) ? String(price) : '';
+  if (typeof price !== 'number' || !Number.isFinite(price)) return '';
+  const text = String(price);
+  const parts = EXPONENT_FORM.exec(text);
+  if (!parts) return text;
+  const [, sign, head, tail = '', exponent] = parts;
+  const digits = head + tail;
+  // Where the decimal point falls, counted in digits from the left.
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /** An amount the French way: thousands grouped, a decimal comma, at most three decimals. */

@@ -38,7 +38,7 @@ export function useFavorites() {
     hasNextPage: list.hasNextPage,
     loadingNext: list.isFetchingNextPage,
     loadMore: () => {
-      if (list.hasNextPage && !list.isFetchingNextPage) void list.fetchNextPage();
+      if (list.hasNextPage && !list.isFetchingNextPage) void list.fetchNextPage({ cancelRefetch: false });
     },
     remove,
   };

@@ -2,7 +2,18 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Button, Card, ContentTabs, Copy, IconButton, Text, fonts, spacing, useTheme } from '@/core/ui';
+import {
+  Button,
+  Card,
+  ContentTabs,
+  Copy,
+  IconButton,
+  Text,
+  fonts,
+  spacing,
+  useScreenBottomInset,
+  useTheme,
+} from '@/core/ui';
 import { shortDate } from '@/core/format/date';
 import { Chips, Field, InfiniteAds, QueryState, SellerInfo, Skeleton } from '@/ads/widgets';
 
@@ -87,10 +98,11 @@ function SellerHeader({ page, seller }: { page: SellerPage; seller: Seller }) {
           {shop ? <IconButton icon="more-vertical" label="Menu de la boutique" onPress={page.shopMenu} /> : null}
         </View>
       )}
-      <View style={styles.row}>
+      <View style={styles.pair}>
         {shop && !page.own ? (
           <View style={styles.grow}>
             <Button
+              fill
               title={page.followState?.following ? 'Abonné' : 'Suivre'}
               disabled={page.followDisabled}
               onPress={page.followMenu}
@@ -98,7 +110,7 @@ function SellerHeader({ page, seller }: { page: SellerPage; seller: Seller }) {
           </View>
         ) : null}
         <View style={styles.grow}>
-          <Button secondary title="Infos et horaires" onPress={page.showInfo} />
+          <Button fill secondary title="Infos et horaires" onPress={page.showInfo} />
         </View>
       </View>
       {shop ? <ShareButton disabled={page.sharing} onPress={() => void page.shareShop()} /> : null}
@@ -133,13 +145,14 @@ function AdFilters({ page, seller }: { page: SellerPage; seller: Seller }) {
 
 function ReviewList({ page, header }: { page: SellerPage; header: React.ReactNode }) {
   const theme = useTheme();
+  const bottomInset = useScreenBottomInset();
   return (
     <FlatList
       data={page.reviews}
       keyExtractor={(review) => review.reference}
       renderItem={({ item }) => <ReviewCard review={item} />}
       style={{ backgroundColor: theme.background }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, bottomInset ? { paddingBottom: spacing.page + bottomInset } : null]}
       onEndReachedThreshold={0.4}
       onEndReached={page.reviewsAtEnd}
       ListHeaderComponent={
@@ -211,6 +224,8 @@ const styles = StyleSheet.create({
   logoImage: { width: '100%', height: '100%' },
   letters: { fontFamily: fonts.extra, fontSize: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // Two buttons of one height, also when a larger text wraps one title.
+  pair: { flexDirection: 'row', alignItems: 'stretch', gap: 10 },
   grow: { flex: 1 },
   tabs: { marginTop: 8 },
   review: { gap: 4 },

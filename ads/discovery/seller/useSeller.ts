@@ -124,7 +124,7 @@ export function useSeller(reference: string) {
   const reviewPages = reviews.data?.pages ?? [];
   const loadMoreReviews = () => {
     if (!reviews.hasNextPage || reviews.isFetchingNextPage) return;
-    void reviews.fetchNextPage();
+    void reviews.fetchNextPage({ cancelRefetch: false });
   };
 
   return {

@@ -165,6 +165,7 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
                 <View style={styles.grow}>
                   <AccountButton
                     small
+                    fill
                     title="Enregistrer le brouillon"
                     disabled={busy || conflict}
                     onPress={() => editor.act(editor.saveDraft)}
@@ -174,6 +175,7 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
               <View style={styles.grow}>
                 <AccountButton
                   small
+                  fill
                   title="Retour"
                   disabled={busy}
                   onPress={() => editor.move(() => editor.goTo(step - 1))}

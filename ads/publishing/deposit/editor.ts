@@ -26,7 +26,7 @@ import {
   serverDraft,
 } from '../draft';
 import { type AdValues, assertSupportedSchema, fieldValue, setField } from '../schema';
-import { choosePhoto, photoActions, uploadPhoto, withdrawUpload } from '../photos/photos';
+import { choosePhoto, photoActions, takePendingPhoto, uploadPhoto, withdrawUpload } from '../photos/photos';
 import { resolveConflict, submitAd } from '../submission';
 import { normalizeAdValues, retainAdValues } from '../values';
 import {
@@ -121,6 +121,9 @@ export class DepositEditor {
   /** The failures of saves, and the notice that reported the last of them: a later success clears it. */
   private readonly saveFailures = new WeakSet<object>();
   private saveNotice: PageNotice | null = null;
+  /** Likewise for the photo uploads: their failure's notice goes once nothing waits any more. */
+  private readonly uploadFailures = new WeakSet<object>();
+  private uploadNotice: PageNotice | null = null;
   /** The notice that reported the last failed load of the ad named by the route. */
   private loadNotice: PageNotice | null = null;
 
@@ -311,6 +314,8 @@ export class DepositEditor {
         return this.askConsent(local.ad as OwnAd);
       }
       this.install(local);
+      // A photo picked for this draft while the system had destroyed the app.
+      takePendingPhoto(this.host).catch(ignore);
     }
     if (!reference) return;
 
@@ -509,6 +514,8 @@ export class DepositEditor {
     this.set(patch);
     if (error !== null && typeof error === 'object' && this.saveFailures.has(error))
       this.saveNotice = this.state.notice;
+    if (error !== null && typeof error === 'object' && this.uploadFailures.has(error))
+      this.uploadNotice = this.state.notice;
   };
 
   /** Deletes the draft's files and starts again on step 1. */
@@ -658,13 +665,35 @@ export class DepositEditor {
   // ---- photos, submission and conflicts -----------------------------------
 
   /** "Appareil photo" and "Galerie": takes, prepares and uploads one photo. */
-  choosePhoto = (fromCamera: boolean): Promise<void> => choosePhoto(this.host, fromCamera);
+  choosePhoto = (fromCamera: boolean): Promise<void> => this.uploading(() => choosePhoto(this.host, fromCamera));
 
   /** "Réessayer" of a failed upload card. */
   retryUpload = async (key: string): Promise<void> => {
     const entry = this.state.uploads.find((upload) => upload.key === key);
-    if (entry) await uploadPhoto(this.host, entry);
+    if (entry) await this.uploading(() => uploadPhoto(this.host, entry));
   };
+
+  /**
+   * Runs a photo's upload. Once one has gone through and no other card has
+   * failed, an upload failure's notice goes, and so does "synchronisation en
+   * attente" when the draft has nothing else waiting for the server.
+   */
+  private async uploading(upload: () => Promise<void>): Promise<void> {
+    try {
+      await upload();
+    } catch (error) {
+      if (error !== null && typeof error === 'object') this.uploadFailures.add(error);
+      throw error;
+    }
+    if (!this.live()) return;
+    const { uploads, unsaved, draft, notice, status } = this.state;
+    if (uploads.some((upload) => upload.state === 'échec')) return;
+    const patch: Partial<EditorState> = {};
+    if (this.uploadNotice && notice === this.uploadNotice) patch.notice = null;
+    if (status === STATUS_PENDING && !unsaved && !draft?.pending) patch.status = STATUS_SAVED;
+    this.uploadNotice = null;
+    this.set(patch);
+  }
 
   /** "Retirer" of a failed upload card. */
   withdrawUpload = (key: string): void => withdrawUpload(this.host, key);

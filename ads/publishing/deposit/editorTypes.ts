@@ -85,10 +85,16 @@ export interface EditorHost {
 /** What the editor needs of the phone for its photos. */
 export interface PhotoDevice {
   requestCamera(): Promise<boolean>;
-  pick(fromCamera: boolean): Promise<PhotoSource | null>;
+  /** `asker` names the editor, to hand a photo back after the system destroyed the app (`pending`). */
+  pick(fromCamera: boolean, asker: string): Promise<PhotoSource | null>;
+  /** The photo picked for this asker while the system had destroyed the app, once; null otherwise. */
+  pending(asker: string): Promise<PhotoSource | null>;
   prepare(image: PhotoSource): Promise<string>;
   /** Copies the prepared file into the draft directory; gives the copy's URI. */
   keep(owner: string, key: string, uri: string): string;
+  /** Deletes a kept copy. */
   discard(uri: string): void;
+  /** Deletes a file that has served: the picker's copy or the prepared file. */
+  discardTemporary(uri: string): Promise<void>;
   body(uri: string): Promise<FormData>;
 }

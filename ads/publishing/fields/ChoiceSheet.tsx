@@ -12,7 +12,17 @@ import {
 } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AccountButton, ModalSafeArea, Text, TextInput, choiceState, fonts, radius, useTheme } from '@/core/ui';
+import {
+  AccountButton,
+  ModalSafeArea,
+  Text,
+  TextInput,
+  choiceState,
+  fonts,
+  radius,
+  useShieldWhenClosed,
+  useTheme,
+} from '@/core/ui';
 
 import type { CodeLabel } from '../schema';
 
@@ -37,6 +47,7 @@ export function ChoiceSheet({ label, choices, selected, search, onSearch, onChoo
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const shown = matchingChoices(choices, search);
+  useShieldWhenClosed();
   // The veil fades in while the sheet comes down from the top of the screen.
   const [drop] = useState(() => new Animated.Value(-(height / 2 + (initialWindowMetrics?.insets.top ?? 48) + 16)));
   useEffect(() => {

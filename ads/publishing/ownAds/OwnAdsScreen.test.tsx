@@ -71,6 +71,27 @@ describe('the demo user’s ads', () => {
     expect(screen.queryByText('iPhone 13 128 Go en très bon état')).toBeNull();
   });
 
+  it('gives each status tab its own status’s count, whichever tab is selected', async () => {
+    const counts = { active: 3, en_attente: 1, brouillon: 4, expiree: 0, rejetee: 12 };
+    const request = jest.fn(async (path: string) =>
+      path.startsWith('/me/ads?') ? { items: [], page: 1, pages: 1, limit: 20, total: 0, counts } : {},
+    );
+    const { user } = await demo();
+    show({ client: { request }, user });
+    const tabs = ['Publiées 3', 'En attente 1', 'Brouillons 4', 'Expirées 0', 'Rejetées 12'];
+    for (const [selected, name] of [
+      [0, 'Publiées 3'],
+      [2, 'Brouillons 4'],
+      [4, 'Rejetées 12'],
+    ] as const) {
+      fireEvent.press(await screen.findByRole('tab', { name }));
+      await screen.findByRole('tab', { name, selected: true });
+      tabs.forEach((tab, index) => {
+        expect(screen.getByRole('tab', { name: tab, selected: index === selected })).toBeTruthy();
+      });
+    }
+  });
+
   it('pins the published ad at the head of the shop, then unpins it', async () => {
     const { request, user } = await demo();
     show({ client: { request }, user });

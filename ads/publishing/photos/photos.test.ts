@@ -4,7 +4,7 @@ import { clearAdCache } from '@/core/storage';
 
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
 import type { EditorDeps, PhotoDevice } from '../deposit/editorTypes';
-import { OFFLINE_SAVE } from '../deposit/messages';
+import { OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from '../deposit/messages';
 import { resetTestKeys, testAd, testDraft, testEditor, testForm } from '../testing';
 
 const OWNER = 'USR-1';
@@ -58,9 +58,11 @@ function makeDevice(): jest.Mocked<PhotoDevice> {
   return {
     requestCamera: jest.fn().mockResolvedValue(true),
     pick: jest.fn().mockResolvedValue({ uri: 'file:///picked.jpg', width: 4000, height: 3000 }),
+    pending: jest.fn().mockResolvedValue(null),
     prepare: jest.fn().mockResolvedValue('file:///cache/prepared.jpg'),
     keep: jest.fn((owner: string, key: string, _uri: string) => `file:///annonces-privees/${owner}-${key}.jpg`),
     discard: jest.fn(),
+    discardTemporary: jest.fn().mockResolvedValue(undefined),
     body: jest.fn(async (uri: string) => {
       const form = new FormData();
       form.append('file', uri);
@@ -89,9 +91,14 @@ describe('choosing a photo', () => {
     const editor = editorOn(api, device);
     await editor.run(() => editor.choosePhoto(false));
 
-    expect(device.pick).toHaveBeenCalledWith(false);
+    expect(device.pick).toHaveBeenCalledWith(false, 'annonce-USR-1-nouveau');
     expect(device.prepare).toHaveBeenCalledWith({ uri: 'file:///picked.jpg', width: 4000, height: 3000 });
     expect(device.keep).toHaveBeenCalledWith(OWNER, 'key-1', 'file:///cache/prepared.jpg');
+    // Once kept, the picker's copy and the prepared file have served; the kept copy waits for the upload.
+    expect(device.discardTemporary.mock.calls.map(([uri]) => uri).sort()).toEqual([
+      'file:///cache/prepared.jpg',
+      'file:///picked.jpg',
+    ]);
     expect(device.body).toHaveBeenCalledWith('file:///annonces-privees/USR-1-key-1.jpg');
     expect(api.photo).toHaveBeenCalledWith(AD, expect.any(FormData), 'key-1');
     expect(device.discard).toHaveBeenCalledWith('file:///annonces-privees/USR-1-key-1.jpg');
@@ -170,6 +177,35 @@ describe('choosing a photo', () => {
     expect(api.photo).not.toHaveBeenCalled();
     expect(api.save).not.toHaveBeenCalled();
     expect(readDraft(OWNER, NEW_DRAFT)).toEqual(before);
+    expect(device.discardTemporary).toHaveBeenCalledWith('file:///picked.jpg');
+  });
+
+  it('keeps the prepared picture when it is itself the kept copy (the browser’s page-local pictures)', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const device = makeDevice();
+    device.keep.mockImplementation((_owner, _key, uri) => uri);
+    const editor = editorOn(makeApi(), device);
+    await editor.run(() => editor.choosePhoto(false));
+    expect(device.discardTemporary.mock.calls).toEqual([['file:///picked.jpg']]);
+    expect(device.body).toHaveBeenCalledWith('file:///cache/prepared.jpg');
+  });
+
+  it('takes a photo picked while the system had destroyed the app when its draft opens again', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    const device = makeDevice();
+    device.pending.mockImplementation(async (asker) =>
+      asker === 'annonce-USR-1-nouveau' ? { uri: 'file:///lost.jpg', width: 800, height: 600 } : null,
+    );
+    const editor = editorOn(api, device);
+    // Once the pending photo is read, its upload is queued; the next action waits for it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await editor.run(async () => undefined);
+    expect(device.pending).toHaveBeenCalledTimes(1);
+    expect(device.pick).not.toHaveBeenCalled();
+    expect(device.prepare).toHaveBeenCalledWith({ uri: 'file:///lost.jpg', width: 800, height: 600 });
+    expect(api.photo).toHaveBeenCalledWith(AD, expect.any(FormData), 'key-1');
+    expect(editor.getState()).toMatchObject({ uploads: [], ad: { images: [image(1)] } });
   });
 });
 
@@ -216,11 +252,14 @@ describe('an upload that fails', () => {
     expect(editor.getState().uploads).toEqual([failed]);
     expect(readDraft(OWNER, NEW_DRAFT)?.uploads).toEqual([failed]);
     expect(device.discard).not.toHaveBeenCalled();
+    expect(editor.getState()).toMatchObject({ status: STATUS_PENDING, notice: { type: 'danger' } });
 
     await editor.run(() => editor.retryUpload('key-1'));
     expect(sentKeys(api)).toEqual(['key-1', 'key-1']);
     expect(editor.getState().uploads).toEqual([]);
     expect(editor.getState().ad?.images).toEqual([image(1)]);
+    // Nothing waits any more: the failure and "synchronisation en attente" go.
+    expect(editor.getState()).toMatchObject({ status: STATUS_SAVED, notice: null });
     // A photo already on the ad is never listed twice.
     await editor.run(() => editor.retryUpload('key-1'));
     expect(api.photo).toHaveBeenCalledTimes(2);
@@ -238,6 +277,23 @@ describe('an upload that fails', () => {
     editor.setSession(null, false);
     await editor.run(() => editor.retryUpload('key-1'));
     expect(sentKeys(api)).toEqual(['key-1']);
+    expect(editor.getState()).toMatchObject({ status: STATUS_SAVED, notice: null });
+  });
+
+  it('keeps the failure on screen while another card has still failed', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft());
+    const api = makeApi();
+    const lost = new ApiError(0, 'network_error', 'Pas de connexion au serveur. Réessayez.');
+    api.photo.mockRejectedValueOnce(lost).mockRejectedValueOnce(lost);
+    const device = makeDevice();
+    const editor = editorOn(api, device);
+    await expect(editor.run(() => editor.choosePhoto(false))).rejects.toBe(lost);
+    await expect(editor.run(() => editor.choosePhoto(false))).rejects.toBe(lost);
+
+    await editor.run(() => editor.retryUpload('key-1'));
+    expect(editor.getState()).toMatchObject({ status: STATUS_PENDING, notice: { text: lost.message } });
+    await editor.run(() => editor.retryUpload('key-2'));
+    expect(editor.getState()).toMatchObject({ status: STATUS_SAVED, notice: null });
   });
 
   it('can be withdrawn once failed, its kept copy going with it, so the draft can be saved again', async () => {

@@ -5,7 +5,7 @@
  * twice), and the menu of a photo already on the ad.
  */
 import { errorMessage } from '@/core/api/errors';
-import { photoError } from '@/core/photos/prepare';
+import { type PhotoSource, photoError } from '@/core/photos/prepare';
 import type { OwnAd, OwnAdPhoto } from '@/ads/publishing/api';
 import type { AlertButton } from '@/core/ui/alertTypes';
 
@@ -37,8 +37,35 @@ export async function choosePhoto(host: EditorHost, fromCamera: boolean): Promis
   if ((ad?.images.length ?? 0) + uploads.length >= (form ? maxPhotos(form) : DEFAULT_MAX_PHOTOS))
     throw new Error(PHOTO_LIMIT);
 
-  const picked = await phone.pick(fromCamera);
-  if (!picked || !host.live()) return;
+  const picked = await phone.pick(fromCamera, photoAsker(host));
+  if (picked) await takePicked(host, picked);
+}
+
+/** The editor's name for the picker: its owner and draft. */
+function photoAsker(host: EditorHost): string {
+  return `annonce-${host.deps.owner}-${host.name()}`;
+}
+
+function discardQuietly(phone: PhotoDevice, uri: string) {
+  phone.discardTemporary(uri).catch(() => undefined);
+}
+
+/**
+ * A photo that the picker opened by this editor delivered while the system
+ * had destroyed the app: queued as if the picker had just returned it.
+ */
+export async function takePendingPhoto(host: EditorHost): Promise<void> {
+  const picked = await device(host).pending(photoAsker(host));
+  if (picked) host.run(() => takePicked(host, picked));
+}
+
+/** Prepares and keeps the picked photo, then uploads it. */
+async function takePicked(host: EditorHost, picked: PhotoSource): Promise<void> {
+  const phone = device(host);
+  if (!host.live()) {
+    discardQuietly(phone, picked.uri);
+    return;
+  }
   const key = host.deps.newKey();
   host.set({ uploads: [...host.state().uploads, { key, uri: picked.uri, state: 'préparation' }] });
   host.file();
@@ -46,10 +73,19 @@ export async function choosePhoto(host: EditorHost, fromCamera: boolean): Promis
   let kept: string;
   try {
     const prepared = await phone.prepare(picked);
-    kept = phone.keep(host.deps.owner, key, prepared);
+    let copy: string | null = null;
+    try {
+      copy = phone.keep(host.deps.owner, key, prepared);
+    } finally {
+      // The kept copy is what is sent from now on (in the browser, it may be the prepared picture itself).
+      if (copy !== prepared) discardQuietly(phone, prepared);
+    }
+    kept = copy;
   } catch (error) {
     if (host.live()) replaceUpload(host, key, null);
     throw new Error(preparationFailed(errorMessage(error)));
+  } finally {
+    discardQuietly(phone, picked.uri);
   }
   if (!host.live()) return;
   const entry: PhotoUpload = { key, uri: kept, state: 'envoi' };

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Heading } from '@/ads/widgets';
-import { Text, categoryIcon, choiceState, fonts, useTheme } from '@/core/ui';
+import { FitText, Text, categoryIcon, choiceState, fonts, useTheme } from '@/core/ui';
 
 import type { AdFormCategory } from '../schema';
 import { FieldErrors } from './FieldErrors';
@@ -47,9 +47,9 @@ export function CategoryStep({ catalogue, category, type, busy, fieldErrors, onC
               ]}
             >
               <CategoryIcon name={categoryIcon(item.code) ?? 'shape-outline'} size={28} color={theme.orangeDark} />
-              <Text numberOfLines={2} style={[styles.tileLabel, { color: theme.text }]}>
+              <FitText lines={2} style={[styles.tileLabel, { color: theme.text }]}>
                 {item.label}
-              </Text>
+              </FitText>
               {closed ? <Text style={[styles.soon, { color: theme.muted }]}>Bientôt</Text> : null}
             </Pressable>
           );

@@ -14,6 +14,8 @@ export interface AccountButtonProps {
   /** The accessibility label, when it differs from the title. */
   label?: string;
   icon?: FeatherName;
+  /** Grows to the height of its box, so that buttons side by side keep one height when a title wraps. */
+  fill?: boolean;
 }
 
 /** The button of the account pages: a large orange one, or a small one. */
@@ -25,6 +27,7 @@ export function AccountButton({
   danger = false,
   label,
   icon,
+  fill = false,
 }: AccountButtonProps) {
   const theme = useTheme();
   const titleColor = small ? (danger ? theme.danger : theme.text) : danger ? theme.danger : onOrange;
@@ -44,6 +47,7 @@ export function AccountButton({
       style={({ pressed }) => [
         styles.button,
         small ? styles.smallBox : styles.primaryBox,
+        fill ? styles.fill : null,
         kind,
         { opacity: disabled || pressed ? 0.55 : 1 },
       ]}
@@ -56,10 +60,12 @@ export function AccountButton({
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  primaryBox: { height: 54, borderRadius: 14, paddingHorizontal: 16 },
-  smallBox: { height: 36, borderRadius: 10, paddingHorizontal: 14 },
+  // Minimum heights: a title that a larger system text size wraps makes the button grow.
+  primaryBox: { minHeight: 54, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 8 },
+  smallBox: { minHeight: 36, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 6 },
+  fill: { flexGrow: 1 },
   small: { borderWidth: 1 },
   smallDanger: { backgroundColor: 'transparent' },
-  primaryTitle: { fontFamily: fonts.extra, fontSize: 16 },
-  smallTitle: { fontFamily: fonts.bold, fontSize: 13 },
+  primaryTitle: { flexShrink: 1, textAlign: 'center', fontFamily: fonts.extra, fontSize: 16 },
+  smallTitle: { flexShrink: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 13 },
 });

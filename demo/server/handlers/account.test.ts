@@ -1,9 +1,11 @@
 import { accountApi } from '@/account/api';
 import { ApiError } from '@/core/api/errors';
 import type { User } from '@/core/session/types';
-import { DEMO_PASSWORD } from '@/demo/data/account';
+import { DEMO_PASSWORD, copyDemoUser } from '@/demo/data/account';
 import { DEMO_SELLER_USERNAME, demoAds } from '@/demo/data/catalogue';
 import { signedInDemoClient } from '@/demo/server/testing';
+
+import { accountMock } from './account';
 
 const DAY = 86_400_000;
 
@@ -102,6 +104,31 @@ describe('demo account: profile', () => {
     expect(await me()).toMatchObject({ reference, facebookContact: 'awa.k' });
   });
 
+  it.each([
+    [{ email: 42 }, 'email'],
+    [{ firstname: null }, 'firstname'],
+    [{ username: 7 }, 'username'],
+    [{ facebookContact: ['awa'] }, 'facebookContact'],
+    [{ emailVerified: 'oui' }, 'emailVerified'],
+    [{ shop: 'Chez moi' }, 'shop'],
+    [{ favoritesCount: -1 }, 'favoritesCount'],
+  ])('refuses %j and keeps the account as it was', async (changes, field) => {
+    const { client, me, signIn } = await demo();
+    const before = await me();
+    await refusal(client.request('/me', changes, 'PATCH'), 422, 'Valeur invalide.', field);
+    expect(await me()).toEqual(before);
+    await expect(signIn()).resolves.toMatchObject({ user: { email: before.email } });
+  });
+
+  it('keeps a "__proto__" field as a field, never as the account record’s prototype', () => {
+    const user = copyDemoUser();
+    const body = JSON.parse('{"lastname": "Koffi", "__proto__": {"admin": true}}');
+    expect(accountMock(user).handle('/me', 'PATCH', body)).toMatchObject({ status: 200 });
+    expect(Object.getPrototypeOf(user)).toBe(Object.prototype);
+    expect(user.lastname).toBe('Koffi');
+    expect(Object.getOwnPropertyDescriptor(user, '__proto__')?.value).toEqual({ admin: true });
+  });
+
   it('keeps valid numbers and clears one sent as null', async () => {
     const { api, me } = await demo();
     await api.profile({ phoneNumber: '+22997000000', whatsappNumber: null, lastname: 'Koffi' });
@@ -166,6 +193,7 @@ describe('demo account: search alerts', () => {
       'maxPrice',
     ],
     ['a negative minimum', { ...alert, minPrice: -1 }, 'Vérifiez les limites de prix.', 'maxPrice'],
+    ['a text as the active flag', { ...alert, isActive: 'x' as never }, 'Valeur invalide.', 'isActive'],
   ])('refuses %s', async (_case, input, message, field) => {
     const { api } = await demo();
     await refusal(api.createAlert(input), 422, message, field);
@@ -186,6 +214,21 @@ describe('demo account: search alerts', () => {
     await api.removeAlert(newer.reference);
     expect((await api.alerts()).items.map((a) => a.reference)).toEqual([older.reference]);
     expect((await me()).searchAlertsCount).toBe(1);
+  });
+
+  it('accepts equal minimum and maximum prices', async () => {
+    const { api } = await demo();
+    await expect(api.createAlert({ ...alert, minPrice: 25000, maxPrice: 25000 })).resolves.toMatchObject({
+      minPrice: 25000,
+      maxPrice: 25000,
+    });
+  });
+
+  it('refuses to pause an alert with a flag that is not true or false', async () => {
+    const { api } = await demo();
+    const created = await api.createAlert(alert);
+    await refusal(api.updateAlert(created.reference, { isActive: 'x' as never }), 422, 'Valeur invalide.', 'isActive');
+    expect((await api.alerts()).items).toEqual([created]);
   });
 
   it.each(['update', 'remove'])('refuses to %s an unknown alert', async (action) => {

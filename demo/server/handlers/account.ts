@@ -10,6 +10,7 @@ import type { User } from '@/core/session/types';
 import { DEMO_PASSWORD } from '@/demo/data/account';
 import { DEMO_SELLER_USERNAME, demoAds } from '@/demo/data/catalogue';
 import { answer } from '../answers';
+import { setOwn } from '../json';
 import { pageOf, readPaging, safeDecode, splitPath } from '../paging';
 import type { AccountArea, HandlerResult, MockAnswer, MockBody } from '../types';
 import { EMAIL_PATTERN, USERNAME_PATTERN } from '../patterns';
@@ -61,6 +62,39 @@ function alertReference(taken: (reference: string) => boolean): string {
   }
 }
 
+const INVALID_VALUE = 'Valeur invalide.';
+
+const isText = (value: unknown) => typeof value === 'string';
+const isTextOrNull = (value: unknown) => value === null || typeof value === 'string';
+const isFlag = (value: unknown) => typeof value === 'boolean';
+const isCount = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/** The type of each field of the account record that a profile update may rewrite. */
+const PROFILE_TYPES: Record<string, (value: unknown) => boolean> = {
+  email: isText,
+  firstname: isText,
+  lastname: isText,
+  username: isTextOrNull,
+  profileImageUrl: isTextOrNull,
+  emailVerified: isFlag,
+  phoneNumber: isTextOrNull,
+  whatsappNumber: isTextOrNull,
+  facebookContact: isTextOrNull,
+  shop: (value) =>
+    value === null ||
+    (!!value &&
+      typeof value === 'object' &&
+      isTextOrNull((value as { name?: unknown }).name) &&
+      isFlag((value as { verified?: unknown }).verified)),
+  favoritesCount: isCount,
+  searchAlertsCount: isCount,
+  accountDeletionScheduledAt: isTextOrNull,
+  usernameNextChangeAt: isTextOrNull,
+  isRead: isFlag,
+  isPromotable: isFlag,
+  isNotifiable: isFlag,
+};
+
 const codePoints = (text: string) => Array.from(text).length;
 const isPrice = (value: unknown): value is number | null =>
   value === null || (typeof value === 'number' && Number.isFinite(value));
@@ -80,6 +114,7 @@ function alertRefusal(alert: Record<string, unknown>): MockAnswer | undefined {
     (minPrice === null || minPrice >= 0) &&
     (maxPrice === null || (maxPrice >= 0 && maxPrice >= (minPrice ?? 0)));
   if (!pricesValid) return refuse(422, 'Vérifiez les limites de prix.', 'maxPrice');
+  if (typeof alert.isActive !== 'boolean') return refuse(422, INVALID_VALUE, 'isActive');
   return undefined;
 }
 
@@ -117,12 +152,15 @@ export function accountMock(user: User): AccountArea {
         return refuse(422, 'Saisissez un numéro international valide.', field);
       }
     }
+    // A field of the account record keeps its type: an e-mail of 42 could never sign in again.
+    for (const [field, fits] of Object.entries(PROFILE_TYPES)) {
+      if (field in body && !fits(body[field])) return refuse(422, INVALID_VALUE, field);
+    }
     if ('username' in body && username !== user.username) {
       user.usernameNextChangeAt = new Date(Date.now() + USERNAME_LOCK_MS).toISOString();
     }
     // Every field of the body is taken, except the account's identity.
-    const { reference: _reference, ...changes } = body;
-    Object.assign(user, changes);
+    for (const [field, value] of Object.entries(body)) if (field !== 'reference') setOwn(user, field, value);
     return answer(200, { ...user });
   }
 

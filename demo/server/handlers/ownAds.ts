@@ -363,7 +363,8 @@ export function ownAdsMock(user: User, { now = Date.now }: OwnAdsMockOptions = {
     }
     let step: number | null = null;
     if (body.step !== undefined && body.step !== null) {
-      step = Number(body.step);
+      // Only a number or its text is read as one: an object may not even convert.
+      step = typeof body.step === 'number' || typeof body.step === 'string' ? Number(body.step) : Number.NaN;
       if (!Number.isInteger(step) || step < 1 || step > 6) return invalid({ step: ['Valeur invalide.'] });
     }
     const changed = category !== ad.category || type !== ad.type;
