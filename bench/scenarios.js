@@ -23,6 +23,8 @@ const firstAdCard = (page) => shown(page, laidOut('[role=button]', '^Voir '));
 const blankScreen = (page) => shown(page, laidOut('div', '^Bonjour$'));
 // The search tab once its first listing (every ad of the catalogue) has arrived.
 const searchListed = (page) => shown(page, laidOut('div', '^24 annonce\\(s\\)$'));
+// The demonstration seller's page once the first page of its grid has arrived.
+const sellerListed = (page) => shown(page, laidOut('div', '^24 annonce\\(s\\)$'));
 
 /**
  * Types a word in the search tab and measures, in the page, from the keyboard's
@@ -85,6 +87,17 @@ module.exports = {
         label: 'search results scroll to end (p95)',
         path: '/rechercher',
         ready: searchListed,
+        toEnd: true,
+        repeat: true,
+      },
+      // The seller page's grid (the shop's header, then every ad of the shop over two pages) scrolled
+      // to its end; median of the runs. A category's grid is the same grid, and with the sample
+      // catalogue (four ads a category) it does not fill the screen.
+      {
+        key: 'sellerScrollP95Ms',
+        label: 'seller grid scroll to end (p95)',
+        path: '/vendeurs/USR-DEMO000001',
+        ready: sellerListed,
         toEnd: true,
         repeat: true,
       },

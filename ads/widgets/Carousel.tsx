@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AdSummary } from '@/ads/discovery/types';
@@ -23,6 +24,10 @@ const keyOf = (ad: AdSummary) => ad.reference;
 export function Carousel({ title, items, wide = false, onSeeAll }: CarouselProps) {
   const theme = useTheme();
   const seeAll = onSeeAll ?? (() => router.push('/(tabs)/rechercher'));
+  // A row nobody has scrolled draws only the cards in view, so that the home page, which holds
+  // several rows, does not draw off-screen cards while it is scrolled up and down; once the row
+  // itself is scrolled, it draws a screen of cards ahead on each side.
+  const [scrolled, setScrolled] = useState(false);
   return (
     <View>
       <View style={styles.header}>
@@ -43,10 +48,11 @@ export function Carousel({ title, items, wide = false, onSeeAll }: CarouselProps
           horizontal
           data={items}
           keyExtractor={keyOf}
-          // Two cards show at a time: draw a few at first and the rest as the row scrolls.
+          // Two or three cards show at a time: draw those at first and the rest as the row scrolls.
           initialNumToRender={3}
           maxToRenderPerBatch={4}
-          windowSize={3}
+          windowSize={scrolled ? 3 : 1}
+          onScroll={scrolled ? undefined : () => setScrolled(true)}
           showsHorizontalScrollIndicator={false}
           style={styles.bleed}
           contentContainerStyle={styles.row}

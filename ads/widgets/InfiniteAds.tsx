@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { AdSummary } from '@/ads/discovery/types';
@@ -20,31 +20,66 @@ export interface InfiniteAdsProps {
   header?: ReactNode;
 }
 
-const keyOf = (ad: AdSummary) => ad.reference;
+const COLUMNS = 2;
+
+/** One line of the grid: its ads, keyed by reference. */
+type Row = readonly AdSummary[];
+
+const keyOf = (row: Row) => row[0].reference;
+
+/** The lines of `items`, taking from `before` each line whose ads are the same. */
+function rowsOf(items: readonly AdSummary[], before: readonly Row[]): Row[] {
+  const rows: Row[] = [];
+  for (let start = 0; start < items.length; start += COLUMNS) {
+    const ads = items.slice(start, start + COLUMNS);
+    const old = before[rows.length];
+    rows.push(old && old.length === ads.length && old.every((ad, i) => ad === ads[i]) ? old : ads);
+  }
+  return rows;
+}
+
+/**
+ * The grid's lines, two ads each. A line whose ads are unchanged keeps its identity, so a
+ * page that arrives, or a change of the list's state, draws only the new lines.
+ */
+function useRows(items: readonly AdSummary[]): readonly Row[] {
+  const [held, setHeld] = useState(() => ({ items, rows: rowsOf(items, []) }));
+  if (held.items === items) return held.rows;
+  const next = { items, rows: rowsOf(items, held.rows) };
+  setHeld(next);
+  return next.rows;
+}
+
+const AdRow = memo(function AdRow({ ads, showPinned }: { ads: Row; showPinned: boolean }) {
+  return (
+    <View style={styles.columns}>
+      {ads.map((ad) => (
+        <View key={ad.reference} style={styles.cell}>
+          <AdCard ad={ad} showPinned={showPinned} />
+        </View>
+      ))}
+    </View>
+  );
+});
 
 /** The paged two-column ad grid, fetching its own pages as the user scrolls. */
 export function InfiniteAds({ endpoint, title = '', header }: InfiniteAdsProps) {
   const theme = useTheme();
   const bottomInset = useScreenBottomInset();
   const list = useInfiniteAds(endpoint);
+  const rows = useRows(list.items);
   const showPinned = endpoint.startsWith('/sellers/');
 
-  const renderItem: ListRenderItem<AdSummary> = useCallback(
-    ({ item }) => (
-      <View style={styles.cell}>
-        <AdCard ad={item} showPinned={showPinned} />
-      </View>
-    ),
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) => <AdRow ads={item} showPinned={showPinned} />,
     [showPinned],
   );
 
   return (
     <FlatList
-      data={list.items}
+      data={rows}
       keyExtractor={keyOf}
-      numColumns={2}
       renderItem={renderItem}
-      columnWrapperStyle={styles.columns}
       style={{ backgroundColor: theme.background }}
       contentContainerStyle={[styles.content, bottomInset ? { paddingBottom: spacing.page + bottomInset } : null]}
       keyboardShouldPersistTaps="handled"
@@ -73,6 +108,6 @@ export function InfiniteAds({ endpoint, title = '', header }: InfiniteAdsProps) 
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: spacing.page },
-  columns: { gap: spacing.medium },
+  columns: { flexDirection: 'row', gap: spacing.medium },
   cell: { width: '48%' },
 });

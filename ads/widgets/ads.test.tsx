@@ -227,6 +227,19 @@ describe('InfiniteAds', () => {
     expect(screen.queryByText('Annonce 21')).toBeNull();
   });
 
+  it('fills the grid two by two, page after page, also when a page ends on an odd line', async () => {
+    const { request, wrapper } = setup(false);
+    request
+      .mockResolvedValueOnce({ items: [ad(1), ad(2), ad(3)], page: 1, limit: 3, total: 5, pages: 2 })
+      .mockResolvedValueOnce({ items: [ad(4), ad(5)], page: 2, limit: 3, total: 5, pages: 2 });
+    render(<InfiniteAds endpoint={ENDPOINT} />, { wrapper });
+    await screen.findByText('Annonce 3');
+    fireEvent.press(screen.getByLabelText('Voir plus'));
+    await screen.findByText('Annonce 5');
+    const cards = screen.getAllByLabelText(/^Voir Annonce/).map((card) => card.props.accessibilityLabel);
+    expect(cards).toEqual(['Voir Annonce 1', 'Voir Annonce 2', 'Voir Annonce 3', 'Voir Annonce 4', 'Voir Annonce 5']);
+  });
+
   it('asks the next page once when the end and "Voir plus" ask it again while it is on its way', async () => {
     const { request, wrapper } = setup(false);
     const second = deferred<ReturnType<typeof pageOf>>();

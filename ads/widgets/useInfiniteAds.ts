@@ -1,4 +1,5 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { catalogueApi } from '@/ads/discovery/api';
 import { catalogueKeys } from '@/ads/discovery/keys';
@@ -23,9 +24,10 @@ export function useInfiniteAds(endpoint: string) {
     initialPageParam: 1,
     getNextPageParam: (last: PagedList<AdSummary>) => nextPageOf(last),
   });
-  const pages = query.data?.pages ?? [];
-  const items = pages.flatMap((page) => page.items);
-  const first = pages[0];
+  const pages = query.data?.pages;
+  // One list per set of pages, so that the grid sees a new list only when a page came or went.
+  const items = useMemo(() => (pages ?? []).flatMap((page) => page.items), [pages]);
+  const first = pages?.[0];
 
   /** The automatic request at the end of the list: not while one runs, nor after one failed. */
   const loadMoreAtEnd = () => {
