@@ -11,6 +11,7 @@ import {
   fonts,
   onOrange,
   Text,
+  useShieldWhenHidden,
   useTheme,
 } from '@/core/ui';
 
@@ -62,6 +63,7 @@ function PhotoBlock({ profile }: { profile: Profile }) {
 function ChoiceDialog({ profile }: { profile: Profile }) {
   const theme = useTheme();
   const { choice } = profile;
+  useShieldWhenHidden(choice !== null);
   return (
     <Modal
       transparent

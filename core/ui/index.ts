@@ -13,7 +13,7 @@ export { BrandLogo } from './BrandLogo';
 export { showAlert, type AlertButton } from './alert';
 export { AlertHost } from './AlertHost';
 export { FullScreenSheet, ModalSafeArea, type FullScreenSheetProps } from './ModalSafeArea';
-export { TapShield, shieldTaps, useShieldWhenClosed, TAP_SHIELD_MS } from './tapShield';
+export { TapShield, shieldTaps, useShieldWhenClosed, useShieldWhenHidden, TAP_SHIELD_MS } from './tapShield';
 export type { FeatherName, MaterialIconName } from './icons';
 export { requireLogin } from './requireLogin';
 export { IconButton, type IconButtonProps } from './IconButton';

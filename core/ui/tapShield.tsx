@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -38,6 +38,15 @@ const current = () => raised;
 /** For a sheet: when it goes away, the taps that follow at once are held back. */
 export function useShieldWhenClosed(): void {
   useEffect(() => () => shieldTaps(), []);
+}
+
+/** For a sheet that stays mounted and is shown or hidden: when it hides, the taps that follow at once are held back. */
+export function useShieldWhenHidden(visible: boolean): void {
+  const was = useRef(visible);
+  useEffect(() => {
+    if (was.current && !visible) shieldTaps();
+    was.current = visible;
+  }, [visible]);
 }
 
 /**

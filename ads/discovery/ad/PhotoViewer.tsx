@@ -1,6 +1,6 @@
 import { FlatList, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Button, ModalSafeArea, Text, fonts } from '@/core/ui';
+import { Button, ModalSafeArea, Text, fonts, useShieldWhenClosed } from '@/core/ui';
 import { AdImage } from '@/ads/widgets';
 
 import type { AdPhoto } from '../types';
@@ -14,6 +14,7 @@ export interface PhotoViewerProps {
 /** The full-screen photo viewer, opened at the tapped photo. */
 export function PhotoViewer({ photos, start, onClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
+  useShieldWhenClosed();
   return (
     <Modal visible animationType="fade" onRequestClose={onClose} accessibilityLabel="Photos de l’annonce">
       <ModalSafeArea>
