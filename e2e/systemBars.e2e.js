@@ -186,12 +186,25 @@ function displayProblems(page, { clampedIn = null } = {}) {
   );
 }
 
+/**
+ * The problems of the screen once it has settled: a label that fits itself to its box is
+ * measured after it is first drawn, so a busy machine can see it whole only a frame or two later.
+ */
+async function settledProblems(page, options) {
+  let problems = [];
+  await expect
+    .poll(async () => (problems = await displayProblems(page, options)), { timeout: 5000 })
+    .toEqual([])
+    .catch(() => {});
+  return problems;
+}
+
 /** Checks the screen as it is, then scrolled to its ends, and keeps a screenshot of both. */
 async function checkScreen(page, shot, name, options) {
-  const first = await displayProblems(page, options);
+  const first = await settledProblems(page, options);
   await shot(name);
   await scrollToEnds(page);
-  const last = await displayProblems(page, options);
+  const last = await settledProblems(page, options);
   await shot(`${name}-fin`);
   expect([...new Set([...first, ...last])], name).toEqual([]);
 }
