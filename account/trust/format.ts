@@ -1,12 +1,12 @@
 /** A number the French way: a decimal comma, as many decimals as it has. */
-export function frenchNumber(value: number): string {
+export function decimalComma(value: number): string {
   return String(value).replace('.', ',');
 }
 
 /** A rating average with at least one decimal (4 reads "4,0"), or "–" without one. */
 export function averageText(average: number | null): string {
   if (average === null) return '–';
-  const text = frenchNumber(average);
+  const text = decimalComma(average);
   return text.includes(',') ? text : `${text},0`;
 }
 

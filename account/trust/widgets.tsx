@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, fonts, useTheme } from '@/core/ui';
 
-import { frenchNumber, starShapes } from './format';
+import { decimalComma, starShapes } from './format';
 
 /** The colour of rating stars, in both palettes. */
 export const STAR_COLOR = '#F5A623';
@@ -13,7 +13,7 @@ const STAR_ICON = { full: 'star', half: 'star-half-o', empty: 'star-o' } as cons
 /** Five stars showing a value, full, half or outlined; read as "{value} sur 5". */
 export function Stars({ value, size = 16 }: { value: number; size?: number }) {
   return (
-    <View accessible accessibilityLabel={`${frenchNumber(value)} sur 5`} style={styles.stars}>
+    <View accessible accessibilityLabel={`${decimalComma(value)} sur 5`} style={styles.stars}>
       {starShapes(value).map((shape, index) => (
         <FontAwesome key={index} name={STAR_ICON[shape]} size={size} color={STAR_COLOR} />
       ))}

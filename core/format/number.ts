@@ -1,16 +1,24 @@
 const NARROW_NO_BREAK_SPACE = '\u202F';
 
-/** The digits of a number that is not negative, its shortest decimal writing, without an exponent. */
-function plainDigits(value: number, maxDecimals: number): [string, string] {
-  const shortest = String(value);
-  // An exponent is written for 1e21 and above (whole numbers) and below 1e-6 (zero at three decimals).
-  const written = !shortest.includes('e')
-    ? shortest
-    : value >= 1
-      ? BigInt(value).toString()
-      : value.toFixed(maxDecimals + 1);
-  const [whole, fraction = ''] = written.split('.');
-  return [whole, fraction];
+/** JavaScript's exponent form of a number: "1e+21", "1.5e-7". */
+const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
+
+/**
+ * A number as a plain decimal with a point and no grouping: the digits of the shortest text
+ * that reads back as the same number, written out in full where JavaScript would use an
+ * exponent (from 10^21 up, and below 10^-6).
+ */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  const parts = EXPONENT_FORM.exec(text);
+  if (!parts) return text;
+  const [, sign, head, tail = '', exponent] = parts;
+  const digits = head + tail;
+  // Where the decimal point falls, counted in digits from the left.
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /**
@@ -21,7 +29,7 @@ function plainDigits(value: number, maxDecimals: number): [string, string] {
  */
 export function frenchNumber(value: number, maxDecimals = 3): string {
   if (!Number.isFinite(value)) return String(value);
-  let [whole, fraction] = plainDigits(Math.abs(value), maxDecimals);
+  let [whole, fraction = ''] = plainDecimal(Math.abs(value)).split('.');
   if (fraction.length > maxDecimals) {
     const roundsUp = fraction[maxDecimals] >= '5';
     const digits = BigInt(whole + fraction.slice(0, maxDecimals)) + (roundsUp ? 1n : 0n);

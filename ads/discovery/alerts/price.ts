@@ -1,5 +1,5 @@
 import type { SearchAlert } from '@/account/api';
-import { frenchNumber } from '@/core/format/number';
+import { frenchNumber, plainDecimal } from '@/core/format/number';
 
 export const INVALID_PRICE_MESSAGE = 'Saisissez un prix valide.';
 
@@ -22,9 +22,6 @@ export function readPrice(text: string): number | null {
   return value;
 }
 
-/** JavaScript's exponent form of a number: "1e+21", "1.5e-7". */
-const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
-
 /**
  * A stored price as the form shows it: a plain decimal number with a point
  * and no grouping, empty without one. The digits are those of the shortest
@@ -32,17 +29,7 @@ const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
  * 10^-6) is written out in full rather than in exponent form.
  */
 export function priceText(price: number | null | undefined): string {
-  if (typeof price !== 'number' || !Number.isFinite(price)) return '';
-  const text = String(price);
-  const parts = EXPONENT_FORM.exec(text);
-  if (!parts) return text;
-  const [, sign, head, tail = '', exponent] = parts;
-  const digits = head + tail;
-  // Where the decimal point falls, counted in digits from the left.
-  const point = 1 + Number(exponent);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+  return typeof price === 'number' && Number.isFinite(price) ? plainDecimal(price) : '';
 }
 
 /** An amount the French way: thousands grouped, a decimal comma, at most three decimals. */
