@@ -2,6 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture } from '@/core/ui/Picture';
 import { useTheme } from '@/core/ui/theme';
 
 const BRAND_ICON = require('@/assets/images/vistrel-icone.png');
@@ -46,14 +47,12 @@ export function AdImage({
     <View style={[styles.box, { backgroundColor: theme.input }, style]}>
       {usable ? (
         <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel} style={styles.fill}>
-          <Image
-            source={{ uri: source }}
-            style={styles.fill}
+          <Picture
+            uri={source}
             contentFit={contentFit}
-            cachePolicy="memory-disk"
             onError={() => setFailed(source)}
             testID="ad-image-remote"
-            accessibilityLabel={webText(accessibilityLabel)}
+            alt={webText(accessibilityLabel)}
           />
         </View>
       ) : (
