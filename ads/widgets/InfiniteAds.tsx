@@ -1,4 +1,14 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { AdSummary } from '@/ads/discovery/types';
@@ -62,6 +72,20 @@ const AdRow = memo(function AdRow({ ads, showPinned }: { ads: Row; showPinned: b
   );
 });
 
+/** What the grid draws above and below its lines. */
+const GridEnds = createContext<{ top: ReactNode; bottom: ReactNode }>({ top: null, bottom: null });
+
+// The list draws these two once; they follow the grid's state through the context, so a change
+// of the header (a search typed) or of the footer (a next page asked) redraws them alone, and not
+// the list with every one of its lines.
+function GridTop() {
+  return useContext(GridEnds).top;
+}
+
+function GridBottom() {
+  return useContext(GridEnds).bottom;
+}
+
 /** The paged two-column ad grid, fetching its own pages as the user scrolls. */
 export function InfiniteAds({ endpoint, title = '', header }: InfiniteAdsProps) {
   const theme = useTheme();
@@ -74,36 +98,62 @@ export function InfiniteAds({ endpoint, title = '', header }: InfiniteAdsProps) 
     ({ item }) => <AdRow ads={item} showPinned={showPinned} />,
     [showPinned],
   );
+  // The list's own properties stay the same from one draw to the next unless they change.
+  const latest = useRef(list);
+  useLayoutEffect(() => {
+    latest.current = list;
+  });
+  const atEnd = useCallback(() => latest.current.loadMoreAtEnd(), []);
+  const reload = useCallback(() => latest.current.reload(), []);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={list.refreshing} onRefresh={reload} />,
+    [list.refreshing, reload],
+  );
+  const style = useMemo(() => ({ backgroundColor: theme.background }), [theme.background]);
+  const contentStyle = useMemo(
+    () => [styles.content, bottomInset ? { paddingBottom: spacing.page + bottomInset } : null],
+    [bottomInset],
+  );
+  const empty = list.arrived && !list.error;
+
+  const ends = {
+    top: (
+      <View>
+        {title ? <Heading>{title}</Heading> : null}
+        {header}
+        {list.total !== null ? <Copy>{`${list.total} annonce(s)`}</Copy> : null}
+        <QueryState loading={list.pending} error={list.error} retry={list.reload} />
+      </View>
+    ),
+    bottom: list.loadingNext ? (
+      <Skeleton />
+    ) : list.hasNextPage ? (
+      <Button secondary title="Voir plus" onPress={list.loadMore} />
+    ) : null,
+  };
 
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      style={{ backgroundColor: theme.background }}
-      contentContainerStyle={[styles.content, bottomInset ? { paddingBottom: spacing.page + bottomInset } : null]}
-      keyboardShouldPersistTaps="handled"
-      onEndReachedThreshold={0.4}
-      onEndReached={list.loadMoreAtEnd}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.reload} />}
-      ListHeaderComponent={
-        <View>
-          {title ? <Heading>{title}</Heading> : null}
-          {header}
-          {list.total !== null ? <Copy>{`${list.total} annonce(s)`}</Copy> : null}
-          <QueryState loading={list.pending} error={list.error} retry={list.reload} />
-        </View>
-      }
-      ListEmptyComponent={list.arrived && !list.error ? <Copy>Aucune annonce trouvée.</Copy> : null}
-      ListFooterComponent={
-        list.loadingNext ? (
-          <Skeleton />
-        ) : list.hasNextPage ? (
-          <Button secondary title="Voir plus" onPress={list.loadMore} />
-        ) : null
-      }
-    />
+    <GridEnds.Provider value={ends}>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        style={style}
+        contentContainerStyle={contentStyle}
+        keyboardShouldPersistTaps="handled"
+        onEndReachedThreshold={0.4}
+        onEndReached={atEnd}
+        refreshControl={refreshControl}
+        ListHeaderComponent={GridTop}
+        ListEmptyComponent={empty ? EmptyGrid : null}
+        ListFooterComponent={GridBottom}
+      />
+    </GridEnds.Provider>
   );
+}
+
+function EmptyGrid() {
+  return <Copy>Aucune annonce trouvée.</Copy>;
 }
 
 const styles = StyleSheet.create({

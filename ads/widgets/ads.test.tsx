@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, FlatList } from 'react-native';
+import type { InfiniteData } from '@tanstack/react-query';
+import { Alert, FlatList, Text } from 'react-native';
 
 import { catalogueKeys } from '@/ads/discovery/keys';
 import type { AdSummary } from '@/ads/discovery/types';
@@ -254,6 +255,41 @@ describe('InfiniteAds', () => {
     await act(async () => second.resolve(pageOf(2, 2)));
     expect(request.mock.calls.map(([path]) => path)).toEqual([`${ENDPOINT}&page=1`, `${ENDPOINT}&page=2`]);
     expect(screen.getAllByText('Annonce 21')).toHaveLength(1);
+  });
+
+  it('keeps its header, footer and lines up to date while the lines that did not change stay', async () => {
+    const { request, wrapper, queryClient } = setup(false);
+    const second = deferred<ReturnType<typeof pageOf>>();
+    request.mockResolvedValueOnce(pageOf(1, 2)).mockReturnValueOnce(second.promise);
+    const view = render(<InfiniteAds endpoint={ENDPOINT} header={<Text>Avant</Text>} />, { wrapper });
+    await screen.findByText('Annonce 11');
+    view.rerender(<InfiniteAds endpoint={ENDPOINT} header={<Text>Après</Text>} />);
+    expect(screen.getByText('Après')).toBeTruthy();
+    expect(screen.queryByText('Avant')).toBeNull();
+
+    act(() => fireEvent.press(screen.getByLabelText('Voir plus')));
+    expect(await screen.findByLabelText('Chargement des annonces')).toBeTruthy();
+    await act(async () => second.resolve(pageOf(2, 2)));
+    expect(await screen.findByText('Annonce 22')).toBeTruthy();
+    expect(screen.queryByLabelText('Chargement des annonces')).toBeNull();
+    expect(screen.queryByLabelText('Voir plus')).toBeNull();
+
+    type Pages = InfiniteData<ReturnType<typeof pageOf>>;
+    act(() =>
+      queryClient.setQueryData<Pages>(catalogueKeys.ads(ENDPOINT), (data) =>
+        data && {
+          ...data,
+          pages: data.pages.map((page) => ({
+            ...page,
+            items: page.items.map((item) => (item.title === 'Annonce 12' ? { ...item, title: 'Annonce douze' } : item)),
+          })),
+        },
+      ),
+    );
+    expect(await screen.findByText('Annonce douze')).toBeTruthy();
+    expect(screen.queryByText('Annonce 12')).toBeNull();
+    expect(screen.getByText('Annonce 11')).toBeTruthy();
+    expect(screen.getByText('Annonce 22')).toBeTruthy();
   });
 
   it('says when the first page is empty', async () => {
