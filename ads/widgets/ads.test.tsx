@@ -158,6 +158,11 @@ describe('InfiniteAds', () => {
       seller: { reference: 'USR-1', displayName: 'Awa', verified: false, ratingAverage: null, reviewCount: 0 },
     } as AdSummary;
   }
+  /** The list's end reached while scrolling, then the moment its request waits for. */
+  async function reachEnd() {
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
   const pageOf = (page: number, pages: number, total = 50) => ({
     items: [ad(page * 10 + 1), ad(page * 10 + 2)],
     page,
@@ -182,7 +187,7 @@ describe('InfiniteAds', () => {
     expect(screen.getByText('Annonce 11')).toBeTruthy();
     expect(screen.queryByLabelText('Voir plus')).toBeNull();
 
-    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    await reachEnd();
     expect(request).toHaveBeenCalledTimes(2);
   });
 
@@ -195,11 +200,10 @@ describe('InfiniteAds', () => {
     render(<InfiniteAds endpoint={ENDPOINT} />, { wrapper });
     await screen.findByText('0 annonce(s)');
 
-    const list = screen.UNSAFE_getByType(FlatList);
-    fireEvent(list, 'onEndReached');
+    await reachEnd();
     expect(await screen.findByText('Le serveur est indisponible.')).toBeTruthy();
     expect(screen.getByText('Annonce 11')).toBeTruthy();
-    fireEvent(list, 'onEndReached');
+    await reachEnd();
     expect(request).toHaveBeenCalledTimes(2);
 
     fireEvent.press(screen.getByLabelText('Voir plus'));
@@ -252,9 +256,28 @@ describe('InfiniteAds', () => {
       fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
       fireEvent.press(screen.getByLabelText('Voir plus'));
     });
+    await reachEnd();
     await act(async () => second.resolve(pageOf(2, 2)));
+    expect(await screen.findAllByText('Annonce 21')).toHaveLength(1);
     expect(request.mock.calls.map(([path]) => path)).toEqual([`${ENDPOINT}&page=1`, `${ENDPOINT}&page=2`]);
-    expect(screen.getAllByText('Annonce 21')).toHaveLength(1);
+  });
+
+  it('asks the next page at the end once the scroll handling is over, once for ends reached together, never after leaving', async () => {
+    const { request, wrapper } = setup(false);
+    request.mockImplementation(async (path: string) => pageOf(Number(path.split('&page=')[1]), 3));
+    const view = render(<InfiniteAds endpoint={ENDPOINT} />, { wrapper });
+    await screen.findByText('50 annonce(s)');
+    const list = screen.UNSAFE_getByType(FlatList);
+    fireEvent(list, 'onEndReached');
+    fireEvent(list, 'onEndReached');
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Annonce 21')).toBeTruthy();
+    expect(request.mock.calls.map(([path]) => path)).toEqual([`${ENDPOINT}&page=1`, `${ENDPOINT}&page=2`]);
+
+    fireEvent(list, 'onEndReached');
+    view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(request).toHaveBeenCalledTimes(2);
   });
 
   it('keeps its header, footer and lines up to date while the lines that did not change stay', async () => {
@@ -276,14 +299,18 @@ describe('InfiniteAds', () => {
 
     type Pages = InfiniteData<ReturnType<typeof pageOf>>;
     act(() =>
-      queryClient.setQueryData<Pages>(catalogueKeys.ads(ENDPOINT), (data) =>
-        data && {
-          ...data,
-          pages: data.pages.map((page) => ({
-            ...page,
-            items: page.items.map((item) => (item.title === 'Annonce 12' ? { ...item, title: 'Annonce douze' } : item)),
-          })),
-        },
+      queryClient.setQueryData<Pages>(
+        catalogueKeys.ads(ENDPOINT),
+        (data) =>
+          data && {
+            ...data,
+            pages: data.pages.map((page) => ({
+              ...page,
+              items: page.items.map((item) =>
+                item.title === 'Annonce 12' ? { ...item, title: 'Annonce douze' } : item,
+              ),
+            })),
+          },
       ),
     );
     expect(await screen.findByText('Annonce douze')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { catalogueApi } from '@/ads/discovery/api';
 import { catalogueKeys } from '@/ads/discovery/keys';
@@ -29,10 +29,31 @@ export function useInfiniteAds(endpoint: string) {
   const items = useMemo(() => (pages ?? []).flatMap((page) => page.items), [pages]);
   const first = pages?.[0];
 
-  /** The automatic request at the end of the list: not while one runs, nor after one failed. */
+  const latest = useRef(query);
+  useLayoutEffect(() => {
+    latest.current = query;
+  });
+  const atEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (atEnd.current) clearTimeout(atEnd.current);
+    },
+    [],
+  );
+
+  /**
+   * The automatic request at the end of the list: not while one runs, nor after one failed.
+   * The list asks it from inside its scroll handling; the request starts right after, so that
+   * the frame being drawn does not wait for it.
+   */
   const loadMoreAtEnd = () => {
-    if (!query.hasNextPage || query.isFetchingNextPage || query.isFetchNextPageError) return;
-    void query.fetchNextPage({ cancelRefetch: false });
+    if (atEnd.current) return;
+    atEnd.current = setTimeout(() => {
+      atEnd.current = null;
+      const now = latest.current;
+      if (!now.hasNextPage || now.isFetchingNextPage || now.isFetchNextPageError) return;
+      void now.fetchNextPage({ cancelRefetch: false });
+    }, 0);
   };
 
   /** "Voir plus": also after a failed attempt, never two at a time. */
