@@ -1,14 +1,4 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { AdSummary } from '@/ads/discovery/types';
@@ -99,15 +89,9 @@ export function InfiniteAds({ endpoint, title = '', header }: InfiniteAdsProps) 
     [showPinned],
   );
   // The list's own properties stay the same from one draw to the next unless they change.
-  const latest = useRef(list);
-  useLayoutEffect(() => {
-    latest.current = list;
-  });
-  const atEnd = useCallback(() => latest.current.loadMoreAtEnd(), []);
-  const reload = useCallback(() => latest.current.reload(), []);
   const refreshControl = useMemo(
-    () => <RefreshControl refreshing={list.refreshing} onRefresh={reload} />,
-    [list.refreshing, reload],
+    () => <RefreshControl refreshing={list.refreshing} onRefresh={list.reload} />,
+    [list.refreshing, list.reload],
   );
   const style = useMemo(() => ({ backgroundColor: theme.background }), [theme.background]);
   const contentStyle = useMemo(
@@ -142,7 +126,7 @@ export function InfiniteAds({ endpoint, title = '', header }: InfiniteAdsProps) 
         contentContainerStyle={contentStyle}
         keyboardShouldPersistTaps="handled"
         onEndReachedThreshold={0.4}
-        onEndReached={atEnd}
+        onEndReached={list.loadMoreAtEnd}
         refreshControl={refreshControl}
         ListHeaderComponent={GridTop}
         ListEmptyComponent={empty ? EmptyGrid : null}

@@ -1,5 +1,5 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { catalogueApi } from '@/ads/discovery/api';
 import { catalogueKeys } from '@/ads/discovery/keys';
@@ -44,9 +44,9 @@ export function useInfiniteAds(endpoint: string) {
   /**
    * The automatic request at the end of the list: not while one runs, nor after one failed.
    * The list asks it from inside its scroll handling; the request starts right after, so that
-   * the frame being drawn does not wait for it.
+   * the frame being drawn does not wait for it. The same function from one draw to the next.
    */
-  const loadMoreAtEnd = () => {
+  const loadMoreAtEnd = useCallback(() => {
     if (atEnd.current) return;
     atEnd.current = setTimeout(() => {
       atEnd.current = null;
@@ -54,7 +54,10 @@ export function useInfiniteAds(endpoint: string) {
       if (!now.hasNextPage || now.isFetchingNextPage || now.isFetchNextPageError) return;
       void now.fetchNextPage({ cancelRefetch: false });
     }, 0);
-  };
+  }, []);
+
+  /** Loads the list again; the same function from one draw to the next. */
+  const reload = useCallback(() => void latest.current.refetch(), []);
 
   /** "Voir plus": also after a failed attempt, never two at a time. */
   const loadMore = () => {
@@ -72,7 +75,7 @@ export function useInfiniteAds(endpoint: string) {
     hasNextPage: query.hasNextPage,
     loadingNext: query.isFetchingNextPage,
     refreshing: query.isRefetching,
-    reload: () => void query.refetch(),
+    reload,
     loadMore,
     loadMoreAtEnd,
   };
