@@ -39,6 +39,15 @@ export function needsConfirmation(shop: OwnShop, values: Values): boolean {
   );
 }
 
+/** Deletes a file; nothing can be done about one that cannot be deleted (already gone, or never written). */
+function deleteQuietly(remove: (uri: string) => Promise<void>, uri: string): void {
+  try {
+    void remove(uri).catch(() => undefined);
+  } catch {
+    // deleted already, or never written
+  }
+}
+
 /** The shop editor: the server's form, a save with its key and revision, logo and banner uploads. */
 export function useEditShop(pictures: ShopPictureKit = devicePictures) {
   const { client } = useSession();
@@ -61,24 +70,8 @@ export function useEditShop(pictures: ShopPictureKit = devicePictures) {
     pendingRef.current = next;
     setPendingState(next);
   };
-  const discardQuietly = useCallback(
-    (uri: string) => {
-      // Nothing to do about a file that cannot be deleted.
-      try {
-        void pictures.discard(uri).catch(() => undefined);
-      } catch {
-        // deleted already, or never written
-      }
-    },
-    [pictures],
-  );
-  const discardPickedQuietly = (uri: string) => {
-    try {
-      void pictures.discardPicked(uri).catch(() => undefined);
-    } catch {
-      // deleted already
-    }
-  };
+  const discardQuietly = useCallback((uri: string) => deleteQuietly(pictures.discard, uri), [pictures]);
+  const discardPickedQuietly = (uri: string) => deleteQuietly(pictures.discardPicked, uri);
 
   const load = useCallback(async () => {
     loadingNow.current = true;
