@@ -11,6 +11,7 @@ import { pushApi } from '@/core/push/pushApi';
 import { markStart } from '@/core/startMarks';
 import { clearAdCache } from '@/core/storage/adStore';
 import { checkAuthResponse } from './authResponse';
+import { scheduleQueryNotifications } from './queryNotifications';
 import { sessionKeys } from './keys';
 import { cachedConfig, installationId, saveConfig, tokenStore } from './storage';
 import type { AuthResponse, Config, SessionContextValue, User } from './types';
@@ -41,6 +42,7 @@ const INITIAL_STATE: SessionState = {
 
 /** The query cache: nothing retried, nothing fresh, requests made whatever the network reports. */
 export function createQueryClient(): QueryClient {
+  scheduleQueryNotifications();
   return new QueryClient({
     defaultOptions: {
       queries: { retry: false, staleTime: 0, networkMode: 'always' },
