@@ -2,7 +2,9 @@
 // App addresses (/annonces/…, /messages) get the page so the router can read
 // them; a missing asset (/_expo/…, /assets/…, any name with an extension)
 // answers 404, and a file that cannot be read answers 500 without stopping
-// the server.
+// the server. A file whose name carries its content's hash (the scripts, fonts
+// and pictures of the export) is kept by the browser for good; the page and
+// the other files are checked again on each visit.
 const http = require('http');
 const path = require('path');
 const serveStatic = require('serve-static');
@@ -16,8 +18,8 @@ function isAssetPath(pathname) {
 
 function handler(dir) {
   const root = path.resolve(dir);
-  const files = serveStatic(root, { index: ['index.html'], redirect: false, setHeaders: noCache });
-  const page = serveStatic(root, { index: false, fallthrough: false, setHeaders: noCache });
+  const files = serveStatic(root, { index: ['index.html'], redirect: false, setHeaders: cacheHeaders });
+  const page = serveStatic(root, { index: false, fallthrough: false, setHeaders: cacheHeaders });
 
   const fail = (res, status) => {
     if (!res.headersSent) {
@@ -43,8 +45,18 @@ function handler(dir) {
   };
 }
 
-function noCache(res) {
-  res.setHeader('Cache-Control', 'no-cache');
+// The export names its scripts "entry-<hash>.js" and its assets "Feather.<hash>.ttf" or
+// "close-icon.<hash>@2x.png": a new content is a new name.
+const HASHED_NAME = /[.-][0-9a-f]{32}[.@]/;
+
+/**
+ * Besides sparing the downloads of a later visit, this lets the page's early requests for the
+ * first screen's fonts serve the fonts themselves: the browser does not reuse a preloaded
+ * answer marked "no-cache", and downloaded each of them a second time before the first screen.
+ */
+function cacheHeaders(res, file) {
+  const immutable = HASHED_NAME.test(path.basename(file));
+  res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
 }
 
 /** Starts the server; port 0 picks a free one (read it back with server.address().port). */
