@@ -70,6 +70,10 @@ export const TabsLayout = memo(function TabsLayout({ messagesBadge }: TabsLayout
       tabBarActiveTintColor: theme.orangeDark,
       tabBarInactiveTintColor: theme.muted,
       tabBarLabelPosition: 'below-icon' as const,
+      // The bar never hides (not even for the keyboard), yet the navigator "shows" it at mount with
+      // a 250 ms slide from where it already is; on the web that slide redraws the bar on every
+      // frame of the start. Without the slide it is drawn once.
+      tabBarVisibilityAnimationConfig: SHOWN_AT_ONCE,
       tabBarStyle: {
         height: TAB_BAR_HEIGHT + insets.bottom,
         paddingTop: 8,
@@ -100,6 +104,8 @@ export const TabsLayout = memo(function TabsLayout({ messagesBadge }: TabsLayout
     </Tabs>
   );
 });
+
+const SHOWN_AT_ONCE = { show: { animation: 'timing' as const, config: { duration: 0 } } };
 
 const HOME_OPTIONS = { title: 'Accueil', tabBarIcon: HomeIcon };
 const SEARCH_OPTIONS = { title: 'Rechercher', tabBarIcon: SearchIcon };
