@@ -106,6 +106,32 @@ describe('HomeScreen', () => {
     expect(calls(request, '/me/shop-notifications/unread-count')).toBe(0);
   });
 
+  it('draws the carousels the first screen shows as the feed arrives, and the rest at the next frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    const row = (category: string, label: string) => ({ category, label, items: [AD] });
+    const { show } = setup({
+      '/home': {
+        lowestPrices: [AD],
+        carousels: [row('VEHICULE', 'Véhicule du jour'), row('MAISON_JARDIN', 'Maison'), row('MODE', 'Mode')],
+        latest: [AD],
+      },
+      '/categories': { items: [] },
+    });
+    show(<HomeScreen />);
+    expect(await screen.findByLabelText('Tout voir : Véhicule du jour')).toBeTruthy();
+    expect(screen.getByLabelText('Tout voir : Les petits prix')).toBeTruthy();
+    for (const below of ['Maison', 'Mode', 'Dernières annonces'])
+      expect(screen.queryByLabelText(`Tout voir : ${below}`)).toBeNull();
+
+    act(() => frames.splice(0).forEach((callback) => callback(0)));
+    for (const title of ['Les petits prix', 'Véhicule du jour', 'Maison', 'Mode', 'Dernières annonces'])
+      expect(screen.getByLabelText(`Tout voir : ${title}`)).toBeTruthy();
+    frame.mockRestore();
+  });
+
   it('hands the text as typed to the search tab, but not blanks alone from the keyboard', async () => {
     const { show } = setup({ '/home': EMPTY_FEED, '/categories': { items: [] } });
     show(<HomeScreen />);

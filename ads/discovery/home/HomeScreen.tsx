@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BrandLogo, Button, CategoryShortcut, IconButton, Page, Text, fonts, useTheme } from '@/core/ui';
 import { Carousel, Field, QueryState } from '@/ads/widgets';
 
-import { openCategory, openSearch, useHome } from './useHome';
+import { openCategory, useHome } from './useHome';
 
 /** The home tab: brand, bell, search box, category shortcuts and the feed's carousels. */
 export function HomeScreen() {
@@ -44,21 +44,9 @@ export function HomeScreen() {
         ))}
       </ScrollView>
       <QueryState loading={home.feedLoading} error={home.feedError} retry={home.retryFeed} />
-      {home.feed ? (
-        <>
-          <Carousel title="Les petits prix" items={home.feed.lowestPrices} onSeeAll={() => openSearch()} />
-          {home.feed.carousels.map((carousel) => (
-            <Carousel
-              key={carousel.category}
-              title={carousel.label}
-              items={carousel.items}
-              wide={carousel.category === 'VEHICULE'}
-              onSeeAll={() => openCategory(carousel.category)}
-            />
-          ))}
-          <Carousel title="Dernières annonces" items={home.feed.latest} onSeeAll={() => openSearch()} />
-        </>
-      ) : null}
+      {home.rows?.map((row) => (
+        <Carousel key={row.key} title={row.title} items={row.items} wide={row.wide} onSeeAll={row.seeAll} />
+      ))}
       <Button secondary title="Explorer les catégories" onPress={() => router.push('/categories')} />
     </Page>
   );

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { shopApi, shopKeys } from '@/account/shop/api';
 import { useSession } from '@/core/session';
@@ -11,11 +11,57 @@ import { requireLogin } from '@/core/ui';
 
 import { catalogueApi } from '../api';
 import { catalogueKeys } from '../keys';
+import type { AdSummary, HomeFeed } from '../types';
 
 /** The home bell's count of shop news is asked again this often. */
 export const SHOP_UNREAD_POLL_MS = 60000;
 /** A category list younger than this is not asked again. */
 export const CATEGORIES_FRESH_MS = 3600000;
+/** The carousels of the feed drawn as it arrives: those the first screen can show. */
+export const FIRST_CAROUSELS = 2;
+
+/** One carousel of the home feed, in the feed's order. */
+export interface HomeRow {
+  key: string;
+  title: string;
+  items: AdSummary[];
+  wide: boolean;
+  seeAll: () => void;
+}
+
+/** The feed's carousels: the lowest prices, one for each category, then the latest ads. */
+function rowsOf(feed: HomeFeed): HomeRow[] {
+  return [
+    { key: 'lowest', title: 'Les petits prix', items: feed.lowestPrices, wide: false, seeAll: () => openSearch() },
+    ...feed.carousels.map((carousel) => ({
+      key: carousel.category,
+      title: carousel.label,
+      items: carousel.items,
+      wide: carousel.category === 'VEHICULE',
+      seeAll: () => openCategory(carousel.category),
+    })),
+    { key: 'latest', title: 'Dernières annonces', items: feed.latest, wide: false, seeAll: () => openSearch() },
+  ];
+}
+
+/**
+ * The carousels to draw. When the feed first arrives, only those the first screen can show:
+ * the others, below the fold, follow at the next frame, once the first ones are on screen.
+ */
+function useHomeRows(feed: HomeFeed | undefined): HomeRow[] | undefined {
+  const [all, setAll] = useState(false);
+  const arrived = feed !== undefined;
+  useEffect(() => {
+    if (!arrived || all) return;
+    const frame = requestAnimationFrame(() => setAll(true));
+    return () => cancelAnimationFrame(frame);
+  }, [arrived, all]);
+  return useMemo(() => {
+    if (!feed) return undefined;
+    const rows = rowsOf(feed);
+    return all ? rows : rows.slice(0, FIRST_CAROUSELS);
+  }, [feed, all]);
+}
 
 /** Opens the search tab with a text, or without parameters. */
 export function openSearch(q?: string): void {
@@ -70,6 +116,7 @@ export function useHome() {
     staleTime: CATEGORIES_FRESH_MS,
   });
   const unread = useShopUnread();
+  const rows = useHomeRows(feed.data);
 
   return {
     text,
@@ -86,7 +133,8 @@ export function useHome() {
       else requireLogin('Connectez-vous pour consulter vos notifications.');
     },
     categories: categories.data?.items ?? [],
-    feed: feed.data,
+    /** The feed's carousels being drawn; none until it has arrived. */
+    rows,
     feedLoading: feed.isPending,
     feedError: feed.error,
     retryFeed: () => void feed.refetch(),
