@@ -49,8 +49,8 @@ describe('usePagedShopList', () => {
     expect(asked.map((call) => call.page)).toEqual([1, 2, 3]);
   });
 
-  it('drops a next page that arrives after the list started over from page 1', async () => {
-    const { hook, answer } = pagedList();
+  it('drops a next page that arrives after the list started over from page 1, and asks it again on demand', async () => {
+    const { hook, asked, answer } = pagedList();
     await answer(0, page(['a'], 1));
     act(() => hook.result.current.more());
     act(() => void hook.result.current.load(1));
@@ -59,5 +59,11 @@ describe('usePagedShopList', () => {
     await answer(1, page(['b'], 2));
     expect(hook.result.current.items).toEqual(['a2']);
     expect(hook.result.current.hasMore).toBe(true);
+
+    // The dropped page no longer counts as on its way.
+    act(() => hook.result.current.more());
+    expect(asked.map((call) => call.page)).toEqual([1, 2, 1, 2]);
+    await answer(3, page(['b2'], 2));
+    expect(hook.result.current.items).toEqual(['a2', 'b2']);
   });
 });
