@@ -19,7 +19,7 @@ const favorite = (i: number) => ({
 });
 
 describe('FavoritesScreen', () => {
-  it('counts the total in the header and loads the next pages on "Voir plus" only', async () => {
+  it('counts the total in the header and loads the next pages on "Voir plus" only, each once', async () => {
     const items = Array.from({ length: 45 }, (_, i) => favorite(i));
     const answers = Object.fromEntries(
       [1, 2, 3].map((n) => [
@@ -32,9 +32,12 @@ describe('FavoritesScreen', () => {
     expect(await screen.findByText(' · 45')).toBeTruthy();
     expect(screen.getAllByLabelText(/ des favoris$/)).toHaveLength(20);
     expect(calls(request, page(2))).toBe(0);
+    // A second tap before the screen has drawn the first one's load does not ask the page again.
+    fireEvent.press(screen.getByLabelText('Voir plus'));
     fireEvent.press(screen.getByLabelText('Voir plus'));
     const held = () => queryClient.getQueryData<{ pages: unknown[] }>(['favorites'])?.pages.length;
     await waitFor(() => expect(held()).toBe(2));
+    expect(calls(request, page(2))).toBe(1);
     await waitFor(() =>
       expect(screen.getByLabelText('Voir plus').props.accessibilityState).toMatchObject({ disabled: false }),
     );

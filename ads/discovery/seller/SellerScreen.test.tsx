@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, FlatList, type AlertButton } from 'react-native';
 
 import { ApiError } from '@/core/api/errors';
+import { bottomPadding, edgeToEdgeWrapper } from '@/core/testing/safeArea';
 import { demoReviews, demoSeller } from '@/demo/data/catalogue';
 
 import { calls, setupScreen } from '../testing';
@@ -182,6 +183,41 @@ describe('SellerScreen', () => {
     expect(screen.getAllByText('Réponse du vendeur')).toHaveLength(1);
     expect(screen.getAllByText('04/10/2026')).toHaveLength(3);
     expect(screen.queryByLabelText('Voir plus d’avis')).toBeNull();
+  });
+
+  it('asks the next page of reviews once when the end of the list is reached twice in a row', async () => {
+    const reviews = (n: number) => `/sellers/${REF}/reviews?page=${n}&limit=10`;
+    const second = demoReviews.map((review) => ({ ...review, reference: `${review.reference}-2`, rating: 1 }));
+    const { request, show } = setupScreen({
+      [`/sellers/${REF}`]: SELLER,
+      [adsPath()]: EMPTY_PAGE,
+      [reviews(1)]: { items: demoReviews, page: 1, limit: 10, total: 6, pages: 2 },
+      [reviews(2)]: { items: second, page: 2, limit: 10, total: 6, pages: 2 },
+    });
+    show(<SellerScreen reference={REF} />);
+    fireEvent.press(await screen.findByLabelText('Avis'));
+    expect(await screen.findByLabelText('Voir plus d’avis')).toBeTruthy();
+    const list = screen.UNSAFE_getByType(FlatList);
+    fireEvent(list, 'endReached');
+    fireEvent(list, 'endReached');
+    expect(await screen.findAllByText(`${second[0].authorFirstname} · 1/5`)).not.toHaveLength(0);
+    expect(calls(request, reviews(2))).toBe(1);
+  });
+
+  it('ends the list of reviews 20 above the navigation bar', async () => {
+    const EdgeToEdge = edgeToEdgeWrapper(false);
+    setupScreen({
+      [`/sellers/${REF}`]: SELLER,
+      [adsPath()]: EMPTY_PAGE,
+      [`/sellers/${REF}/reviews?page=1&limit=10`]: EMPTY_PAGE,
+    }).show(
+      <EdgeToEdge>
+        <SellerScreen reference={REF} />
+      </EdgeToEdge>,
+    );
+    fireEvent.press(await screen.findByLabelText('Avis'));
+    expect(await screen.findByText('Aucun avis pour le moment.')).toBeTruthy();
+    expect(bottomPadding(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle)).toBe(20 + 48);
   });
 
   it('shows only the error of a seller that cannot be found', async () => {
