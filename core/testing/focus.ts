@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 
 // A stand-in for the router's `useFocusEffect`: the screen is focused when it
 // mounts, and a test blurs and focuses it again. A test file mocks the router:
-// `useFocusEffect: (effect) => jest.requireActual('@/core/testing/focus').useTestFocusEffect(effect)`.
+// `useFocusEffect: (effect) => jest.requireActual('@/core/testing/focus').useTestFocusEffect(effect)`
+// (and `useIsFocused: () => jest.requireActual('@/core/testing/focus').useTestIsFocused()`).
 
 const screens = new Set<() => void>();
 let focused = true;
@@ -18,6 +19,19 @@ export function useTestFocusEffect(effect: () => void | (() => void)): void {
     };
   }, []);
   useEffect(() => (focused ? effect() : undefined), [effect, generation]);
+}
+
+/** A stand-in for the router's `useIsFocused` that follows `blurScreen` and `focusScreen`. */
+export function useTestIsFocused(): boolean {
+  const [, setGeneration] = useState(0);
+  useEffect(() => {
+    const wake = () => setGeneration((n) => n + 1);
+    screens.add(wake);
+    return () => {
+      screens.delete(wake);
+    };
+  }, []);
+  return focused;
 }
 
 function setFocus(next: boolean): void {

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { ApiError } from '@/core/api/errors';
 import { deferred } from '@/core/testing/deferred';
+import { blurScreen, resetFocus } from '@/core/testing/focus';
 import { light } from '@/core/ui/theme';
 import { advanceTimers } from '@/core/testing/timers';
 
@@ -13,7 +14,7 @@ import { ReviewEditor } from './ReviewEditor';
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
-  useIsFocused: jest.fn(() => true),
+  useIsFocused: () => jest.requireActual('@/core/testing/focus').useTestIsFocused(),
 }));
 
 const SELLER = 'USR-DEMO000001';
@@ -43,7 +44,10 @@ function reviewForm(change: Partial<ReviewForm> = {}): ReviewForm {
 const button = (name: string) => screen.getByRole('button', { name });
 const publish = () => act(async () => fireEvent.press(button('Publier mon avis')));
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetFocus();
+});
 
 describe('ReviewEditor', () => {
   it.each([
@@ -193,6 +197,22 @@ describe('ReviewEditor', () => {
       await act(async () => answer.resolve({}));
       await advanceTimers(5000);
       expect(router.back).toHaveBeenCalledTimes(1);
+      expect(router.replace).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves a screen shown over the editor in place when the return after a success comes', async () => {
+    jest.useFakeTimers();
+    try {
+      renderTrust(<ReviewEditor form={reviewForm()} />, fakeRequest());
+      fireEvent.press(screen.getByRole('radio', { name: '5 étoiles sur 5' }));
+      await publish();
+      expect(screen.getByRole('alert')).toHaveTextContent('Merci, votre avis est publié.');
+      blurScreen();
+      await advanceTimers(1500);
+      expect(router.back).not.toHaveBeenCalled();
       expect(router.replace).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
