@@ -295,6 +295,9 @@ describe('renewal of the token pair', () => {
     ['an empty object', {}],
     ['an error body', errorBody('server_error', 'Échec.')],
     ['an access token alone', { accessToken: 'access-b' }],
+    ['an empty refresh token', { ...pair('b'), refreshToken: '' }],
+    ['a blank access token', { ...pair('b'), accessToken: ' ' }],
+    ['a tab as refresh token', { ...pair('b'), refreshToken: '\t' }],
   ])('keeps the held pair when the renewal is answered 200 with %s', async (_, body) => {
     const { client, sent, store, onSessionEnd } = setup(
       renewing(() => answer(200, body)),
@@ -311,6 +314,17 @@ describe('renewal of the token pair', () => {
     // The next refused call renews with the refresh token still held.
     await failure(client.request('/me'));
     expect(sent[3].request.body).toBe(JSON.stringify({ refreshToken: 'refresh-a' }));
+  });
+
+  it('stores only the four fields of the renewed pair', async () => {
+    const { client, store } = setup(
+      renewing(() => answer(200, { ...pair('b'), user: { reference: 'USR-1' }, extra: 'x'.repeat(3000) })),
+      memoryStore(pair('a')),
+    );
+    await client.restore();
+    await client.request('/me');
+    expect(store.writes).toEqual([pair('b')]);
+    expect(Object.keys(store.current()!).sort()).toEqual(Object.keys(pair('b')).sort());
   });
 
   it('does not renew a second time when the re-sent call is refused again', async () => {

@@ -13,13 +13,25 @@ export interface TokenStore {
   write(pair: TokenPair | null): Promise<void>;
 }
 
-/** Whether an answer holds the two tokens of a pair (the expiry times are read nowhere). */
+function isToken(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** Whether an answer holds the two tokens of a pair (the expiry times are read nowhere); a blank token is none. */
 export function isTokenPair(value: unknown): value is TokenPair {
   if (!value || typeof value !== 'object') return false;
   const { accessToken, refreshToken } = value as Partial<Record<keyof TokenPair, unknown>>;
-  return (
-    typeof accessToken === 'string' && accessToken !== '' && typeof refreshToken === 'string' && refreshToken !== ''
-  );
+  return isToken(accessToken) && isToken(refreshToken);
+}
+
+/** The pair's own four fields of an answer that holds one: whatever else the server sent is not kept. */
+export function tokenPairOf(answer: TokenPair): TokenPair {
+  return {
+    accessToken: answer.accessToken,
+    accessTokenExpiresAt: answer.accessTokenExpiresAt,
+    refreshToken: answer.refreshToken,
+    refreshTokenExpiresAt: answer.refreshTokenExpiresAt,
+  };
 }
 
 /** The failure of a successful answer that should have opened or renewed a session but holds no token pair. */
@@ -227,12 +239,13 @@ export class ApiClient {
     }
     const refreshToken = this.tokens.refreshToken;
     const task = (async () => {
-      const pair = await this.send<unknown>('/auth/refresh', { refreshToken }, null);
+      const answer = await this.send<unknown>('/auth/refresh', { refreshToken }, null);
       if (this.generation !== generation) {
         throw new ApiError(401, 'session_changed', 'La session a changé.');
       }
       // The held pair stays as it was: the refused call fails, the session goes on.
-      if (!isTokenPair(pair)) throw noSessionInAnswer();
+      if (!isTokenPair(answer)) throw noSessionInAnswer();
+      const pair = tokenPairOf(answer);
       this.tokens = pair;
       await this.persist(pair);
     })();

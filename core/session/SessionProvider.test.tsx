@@ -321,6 +321,10 @@ describe('signing in and out', () => {
     ['an error body', { error: { code: 'server_error', message: 'Échec.' } }],
     ['tokens without a user', tokens('b')],
     ['a user without tokens', { user: makeUser('USR-2') }],
+    ['an empty user reference', { ...auth('b', 'USR-2'), user: makeUser('') }],
+    ['an empty refresh token', { ...auth('b', 'USR-2'), refreshToken: '' }],
+    ['a blank access token', { ...auth('b', 'USR-2'), accessToken: ' ' }],
+    ['a tab as refresh token', { ...auth('b', 'USR-2'), refreshToken: '\t' }],
   ])('refuses a sign-in answered 200 with %s and keeps the earlier session', async (_, answer) => {
     mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
     const fake = server({

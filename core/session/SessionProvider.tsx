@@ -1,6 +1,6 @@
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ApiClient, type TokenPair } from '@/core/api/client';
+import { ApiClient, tokenPairOf } from '@/core/api/client';
 import { API_ENVIRONMENT } from '@/core/api/environment';
 import { ApiError, errorMessage } from '@/core/api/errors';
 import type { Transport } from '@/core/api/transport';
@@ -133,13 +133,7 @@ export function SessionProvider({ children, transport }: SessionProviderProps) {
       const loaded = userRef.current;
       if (loaded && loaded.reference !== response.user.reference) clearAdCache();
       queryClient.clear();
-      const pair: TokenPair = {
-        accessToken: response.accessToken,
-        accessTokenExpiresAt: response.accessTokenExpiresAt,
-        refreshToken: response.refreshToken,
-        refreshTokenExpiresAt: response.refreshTokenExpiresAt,
-      };
-      await client.setSession(pair);
+      await client.setSession(tokenPairOf(response));
       userRef.current = response.user;
       update({ user: response.user, authenticated: true, notice: null });
     },
