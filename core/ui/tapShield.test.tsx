@@ -58,4 +58,22 @@ describe('tap shield', () => {
     act(() => jest.advanceTimersByTime(TAP_SHIELD_MS));
     expect(shield()).toBeNull();
   });
+
+  it('holds taps back for the whole moment after a second sheet closes within the first one’s', () => {
+    const sheets = (first: boolean, second: boolean) => (
+      <>
+        <Toggled visible={first} />
+        <Toggled visible={second} />
+        <TapShield />
+      </>
+    );
+    const { rerender } = render(sheets(true, true));
+    rerender(sheets(false, true));
+    act(() => jest.advanceTimersByTime(TAP_SHIELD_MS - 100));
+    rerender(sheets(false, false));
+    act(() => jest.advanceTimersByTime(100));
+    expect(shield()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(TAP_SHIELD_MS - 100));
+    expect(shield()).toBeNull();
+  });
 });
