@@ -101,9 +101,13 @@ export function copyFile(sourceUri: string, destinationUri: string): string {
   return destination.uri;
 }
 
-/** Deletes the file, and a write of it under way, when they exist. */
+/**
+ * Deletes a write of the file under way, then the file, when they exist. In this
+ * order a stop in between leaves the file whole as it was; in the other, a write
+ * cut short would be read as the file.
+ */
 export function deleteFile(uri: string): void {
-  for (const file of [new File(uri), pendingOf(uri)]) if (file.exists) file.delete();
+  for (const file of [pendingOf(uri), new File(uri)]) if (file.exists) file.delete();
 }
 
 /** The bytes of a file given by its URI (a picked or prepared picture, for instance). */

@@ -82,8 +82,10 @@ describe('a write stopped midway', () => {
     write(this: NativeFile, content: string): void;
     moveSync(this: NativeFile, destination: NativeFile): void;
     copySync(this: NativeFile, destination: NativeFile): void;
+    delete(this: NativeFile): void;
   };
   const write = native.write;
+  const remove = native.delete;
   class Stopped extends Error {}
   const stops = {
     write: () =>
@@ -94,6 +96,11 @@ describe('a write stopped midway', () => {
     move: () =>
       jest.spyOn(native, 'moveSync').mockImplementationOnce((destination: NativeFile) => {
         if (destination.exists) destination.delete();
+        throw new Stopped();
+      }),
+    remove: () =>
+      jest.spyOn(native, 'delete').mockImplementationOnce(function (this: NativeFile) {
+        remove.call(this);
         throw new Stopped();
       }),
     copy: () =>
@@ -127,6 +134,24 @@ describe('a write stopped midway', () => {
     expect(readAdCache('USR-1', 'nouveau')).toEqual(drafts[2]);
     expect(names()).toEqual(['USR-1-nouveau.json']);
     removeAdCache('USR-1', 'nouveau');
+    expect(names()).toEqual([]);
+  });
+
+  it('brings no cut draft back when its removal stops after a stopped write', () => {
+    writeAdCache('USR-1', 'nouveau', drafts[0]);
+    stops.write();
+    expect(() => writeAdCache('USR-1', 'nouveau', drafts[1])).toThrow(Stopped);
+    jest.restoreAllMocks();
+    stops.remove();
+    expect(() => removeAdCache('USR-1', 'nouveau')).toThrow(Stopped);
+    jest.restoreAllMocks();
+
+    // The removal did not happen: the last whole draft is still there, and still pending.
+    expect(readAdCache('USR-1', 'nouveau')).toEqual(drafts[0]);
+    expect(hasPendingAdChanges('USR-1')).toBe(true);
+    removeAdCache('USR-1', 'nouveau');
+    expect(readAdCache('USR-1', 'nouveau')).toBeNull();
+    expect(hasPendingAdChanges('USR-1')).toBe(false);
     expect(names()).toEqual([]);
   });
 
