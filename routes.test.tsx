@@ -2,6 +2,7 @@ import { Stack, Tabs, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { ScreenError } from '@/core/navigation/ErrorScreens';
 import { ErrorBoundary, unstable_settings } from '@/routes/_layout';
 
 jest.mock('@/core/navigation/RootLayout', () => ({ RootLayout: () => null }));
@@ -49,6 +50,8 @@ describe('a screen that fails to draw', () => {
     });
     expect(await screen.findByText('Cet écran n’a pas pu s’afficher.')).toBeTruthy();
     expect(screen.queryByText(/reading 'label'/)).toBeNull();
+    // A tab keeps its tab bar as the way out.
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
 
     act(() => router.navigate('/compte'));
     expect(await screen.findByText('Mon compte')).toBeTruthy();
@@ -56,6 +59,34 @@ describe('a screen that fails to draw', () => {
     broken.now = false;
     fireEvent.press(await screen.findByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Annonces du jour')).toBeTruthy();
+    expect(screen.queryByText('Cet écran n’a pas pu s’afficher.')).toBeNull();
+  });
+
+  it.each([
+    ['goes back to the screen beneath it', unstable_settings, '/alertes', 'Mes alertes'],
+    // Opened from its address without the root layout's initial route, as the web build opens a
+    // lazily loaded screen: the stack holds that screen alone.
+    ['goes to the tabs when nothing lies beneath it', { screenErrorBoundary: ScreenError }, null, 'Annonces du jour'],
+  ])('offers "Retour" on a stack screen, which %s', async (_case, settings, beneath, shownAfter) => {
+    broken.now = true;
+    renderRouter(
+      {
+        _layout: { default: () => <Stack />, unstable_settings: settings },
+        '(tabs)/_layout': () => <Tabs />,
+        '(tabs)/index': () => <Text>Annonces du jour</Text>,
+        alertes: () => <Text>Mes alertes</Text>,
+        favoris: Fragile,
+      },
+      { initialUrl: beneath ?? '/favoris' },
+    );
+    if (beneath) {
+      expect(await screen.findByText('Mes alertes')).toBeTruthy();
+      act(() => router.push('/favoris'));
+    }
+    expect(await screen.findByText('Cet écran n’a pas pu s’afficher.')).toBeTruthy();
+    expect(router.canGoBack()).toBe(beneath !== null);
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(await screen.findByText(shownAfter)).toBeTruthy();
     expect(screen.queryByText('Cet écran n’a pas pu s’afficher.')).toBeNull();
   });
 

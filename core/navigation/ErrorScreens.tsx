@@ -1,4 +1,4 @@
-import type { ErrorBoundaryProps } from 'expo-router';
+import { router, useNavigation, type ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,15 @@ import { Button, Text, fonts, useTheme } from '@/core/ui';
 // What a drawing error leaves on screen. The error's own text is for developers
 // (often English, sometimes a server value): the user reads only these lines.
 
-function Failure({ title, body, retry }: { title: string; body: string; retry: ErrorBoundaryProps['retry'] }) {
+interface FailureProps {
+  title: string;
+  body: string;
+  retry: ErrorBoundaryProps['retry'];
+  /** A way off the screen, for a screen that has no other. */
+  leave?: () => void;
+}
+
+function Failure({ title, body, retry, leave }: FailureProps) {
   const theme = useTheme();
   return (
     <View style={[styles.fill, styles.centre, { backgroundColor: theme.background }]}>
@@ -16,20 +24,30 @@ function Failure({ title, body, retry }: { title: string; body: string; retry: E
         <Text style={[styles.body, { color: theme.muted }]}>{body}</Text>
       </View>
       <Button title="Réessayer" onPress={() => void retry()} />
+      {leave ? <Button title="Retour" secondary onPress={leave} /> : null}
     </View>
   );
 }
 
+/** Leaves a stack screen for the one beneath it, or for the tabs when nothing lies beneath. */
+function leaveScreen() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(tabs)');
+}
+
 /**
  * Shown in place of one screen that failed to draw: the tabs, the header and
- * the other screens stay as they were.
+ * the other screens stay as they were. Many stack screens draw their own header,
+ * gone with the screen: "Retour" leaves them. A tab keeps its tab bar instead.
  */
 export function ScreenError({ retry }: ErrorBoundaryProps) {
+  const inTabs = useNavigation().getState()?.type === 'tab';
   return (
     <Failure
       title="Cet écran n’a pas pu s’afficher."
       body="Une erreur inattendue est survenue. Réessayez, ou continuez depuis un autre écran."
       retry={retry}
+      leave={inTabs ? undefined : leaveScreen}
     />
   );
 }
