@@ -63,9 +63,20 @@ export function roundAdNumber(value: number, digits: number): number {
   return value < 0 ? -rounded : rounded;
 }
 
+/**
+ * The record's fields with `details` in place of its own, each written as an own
+ * field whatever its name (a "__proto__" value stays a value), as the spread
+ * syntax does in the app's builds but not where it is compiled to assignments.
+ */
+function withDetails(values: AdValues, details: Record<string, unknown>): AdValues {
+  return Object.fromEntries([...Object.entries(values), ['details', details]]) as AdValues;
+}
+
 function detailsCopy(values: AdValues): Record<string, unknown> {
   const details = values.details;
-  return details && typeof details === 'object' && !Array.isArray(details) ? { ...details } : {};
+  return details && typeof details === 'object' && !Array.isArray(details)
+    ? Object.fromEntries(Object.entries(details))
+    : {};
 }
 
 function has(record: Record<string, unknown>, key: string): boolean {
@@ -94,7 +105,7 @@ export function normalizeAdValues(form: AdFormSchema, values: AdValues): AdValue
       if (condition !== field.visibleWhen.equals) details[name] = field.default;
     }
   }
-  return { ...values, details };
+  return withDetails(values, details);
 }
 
 function jsonType(value: unknown): string {
@@ -146,7 +157,7 @@ export function retainAdValues(form: AdFormSchema, values: AdValues): AdValues {
     if (Array.isArray(value)) continue;
     if (value === null || value === '' || keepsScalar(field, value)) details[name] = value;
   }
-  return normalizeAdValues(form, { ...values, details });
+  return normalizeAdValues(form, withDetails(values, details));
 }
 
 function choiceLabel(field: AdFormField, code: unknown): string | null {

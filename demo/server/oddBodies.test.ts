@@ -258,7 +258,10 @@ describe('a body field of an unexpected type', () => {
     '%s with a "__proto__" field is answered, not failed',
     async (_name, write) => {
       const { perform } = await backend();
-      const result = await perform(write, (body) => ({ ...body, ...JSON.parse('{"__proto__": {"toString": 1}}') }));
+      // Written as an own field, as a JSON body holds it (a spread under Jest would set the prototype).
+      const result = await perform(write, (body) =>
+        Object.fromEntries([...Object.entries(body), ['__proto__', { toString: 1 }]]),
+      );
       expect(result.status).not.toBe(500);
     },
   );

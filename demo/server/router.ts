@@ -13,7 +13,7 @@ import { safeDecode, splitPath } from './paging';
 import { isAfterNow, pair } from './tokens';
 import type { AccountArea, DemoAreas, DemoOwnAd, MockAnswer, MockBody } from './types';
 import { EMAIL_PATTERN } from './patterns';
-import { copyJson } from './json';
+import { copyJson, ownCopy } from './json';
 import { usernameAvailable } from './username';
 
 /** What one transport instance keeps in memory. */
@@ -59,7 +59,7 @@ function validToken(state: RouterState, options: TransportRequest): boolean {
 }
 
 function authResponse(state: RouterState, tokens: TokenPair): AuthResponse {
-  return { ...tokens, user: { ...state.user } };
+  return { ...tokens, user: ownCopy<User>(state.user) };
 }
 
 /** Every object at any depth whose reference is an ad's gets `mark(reference, object)`. */
@@ -443,7 +443,7 @@ export async function route(
     }
   }
   // 21. The account.
-  if (bare === '/me') return answer(200, { ...state.user });
+  if (bare === '/me') return answer(200, ownCopy(state.user));
   // 22. An ad's report.
   if (segments[1] === 'ads' && segments.length === 4 && segments[3] === 'report') return report(state, bare, body);
   // 23. Sign-out.

@@ -58,8 +58,8 @@ function detailsOf(values: AdValues): Record<string, unknown> {
 
 /** The values cleaned before they are stored. */
 export function normalizeDetails(schema: AdFormSchema, values: AdValues): AdValues {
-  const { details: _details, ...top } = values;
-  const cleaned: AdValues = trimTexts(top);
+  const cleaned: AdValues = trimTexts(values);
+  delete cleaned.details;
   if (typeof cleaned.contactFacebook === 'string') cleaned.contactFacebook = facebookHandle(cleaned.contactFacebook);
 
   const details = trimTexts(detailsOf(values));
@@ -73,7 +73,8 @@ export function normalizeDetails(schema: AdFormSchema, values: AdValues): AdValu
     const path = `details.${name}`;
     if (others.has(path) && !own.has(path)) delete details[name];
   }
-  return normalizeAdValues(schema, { ...cleaned, details });
+  setOwn(cleaned, 'details', details);
+  return normalizeAdValues(schema, cleaned);
 }
 
 /** A number as plain decimal text, never in exponent form. */

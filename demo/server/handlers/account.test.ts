@@ -5,6 +5,7 @@ import { DEMO_PASSWORD, copyDemoUser } from '@/demo/data/account';
 import { DEMO_SELLER_USERNAME, demoAds } from '@/demo/data/catalogue';
 import { signedInDemoClient } from '@/demo/server/testing';
 
+import type { MockAnswer } from '../types';
 import { accountMock } from './account';
 
 const DAY = 86_400_000;
@@ -123,10 +124,21 @@ describe('demo account: profile', () => {
   it('keeps a "__proto__" field as a field, never as the account record’s prototype', () => {
     const user = copyDemoUser();
     const body = JSON.parse('{"lastname": "Koffi", "__proto__": {"admin": true}}');
-    expect(accountMock(user).handle('/me', 'PATCH', body)).toMatchObject({ status: 200 });
+    const area = accountMock(user);
+    const answered = area.handle('/me', 'PATCH', body) as MockAnswer;
+    expect(answered).toMatchObject({ status: 200 });
     expect(Object.getPrototypeOf(user)).toBe(Object.prototype);
     expect(user.lastname).toBe('Koffi');
-    expect(Object.getOwnPropertyDescriptor(user, '__proto__')?.value).toEqual({ admin: true });
+    // The record, the answer and a search alert written with the same field all keep it as a field.
+    const alert = area.handle(
+      '/me/search-alerts',
+      'POST',
+      JSON.parse('{"title": "Vélo", "__proto__": {"admin": true}}'),
+    );
+    for (const record of [user, answered.body, (alert as MockAnswer).body]) {
+      expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      expect(Object.getOwnPropertyDescriptor(record, '__proto__')?.value).toEqual({ admin: true });
+    }
   });
 
   it('keeps valid numbers and clears one sent as null', async () => {

@@ -10,7 +10,7 @@ import type { User } from '@/core/session/types';
 import { DEMO_PASSWORD } from '@/demo/data/account';
 import { DEMO_SELLER_USERNAME, demoAds } from '@/demo/data/catalogue';
 import { answer } from '../answers';
-import { setOwn } from '../json';
+import { ownCopy, setOwn } from '../json';
 import { pageOf, readPaging, safeDecode, splitPath } from '../paging';
 import type { AccountArea, HandlerResult, MockAnswer, MockBody } from '../types';
 import { EMAIL_PATTERN, USERNAME_PATTERN } from '../patterns';
@@ -161,7 +161,7 @@ export function accountMock(user: User): AccountArea {
     }
     // Every field of the body is taken, except the account's identity.
     for (const [field, value] of Object.entries(body)) if (field !== 'reference') setOwn(user, field, value);
-    return answer(200, { ...user });
+    return answer(200, ownCopy(user));
   }
 
   function favoritesPage(path: string): MockAnswer {
@@ -204,7 +204,7 @@ export function accountMock(user: User): AccountArea {
       createdAt: new Date().toISOString(),
     };
     // The server's own fields stay the stored ones whatever the body says.
-    const next = { ...base, ...body, reference: base.reference, createdAt: base.createdAt };
+    const next = ownCopy(base, body, { reference: base.reference, createdAt: base.createdAt });
     const refused = alertRefusal(next);
     if (refused) return refused;
 
@@ -212,14 +212,14 @@ export function accountMock(user: User): AccountArea {
     if (existing) alerts = alerts.map((item) => (item === existing ? stored : item));
     else alerts = [stored, ...alerts];
     count();
-    return answer(existing ? 200 : 201, { ...stored });
+    return answer(existing ? 200 : 201, ownCopy(stored));
   }
 
   function deletion(method: string, body: MockBody): MockAnswer {
     if (method === 'DELETE') {
       if (!user.accountDeletionScheduledAt) return refuse(422, 'Aucune suppression n’est programmée.');
       user.accountDeletionScheduledAt = null;
-      return answer(200, { ...user });
+      return answer(200, ownCopy(user));
     }
     if (body.password !== area.password) return refuse(422, 'Mot de passe incorrect.', 'password');
     if (body.confirm !== true) return refuse(422, 'Confirmez la suppression.', 'confirm');
@@ -245,11 +245,11 @@ export function accountMock(user: User): AccountArea {
     if (bare === '/me' && method === 'PATCH') return profile(body);
     if (bare === '/me/photo') {
       user.profileImageUrl = method === 'DELETE' ? null : (demoAds[0].thumbnail?.url ?? null);
-      return answer(200, { ...user });
+      return answer(200, ownCopy(user));
     }
     if (path.startsWith('/me/favorites?')) return favoritesPage(path);
     if (path.startsWith('/me/favorites/')) return favorite(bare, method);
-    if (bare === ALERTS && method === 'GET') return answer(200, { items: alerts.map((item) => ({ ...item })) });
+    if (bare === ALERTS && method === 'GET') return answer(200, { items: alerts.map((item) => ownCopy(item)) });
     if (bare === '/me/deletion') return deletion(method, body);
     if (bare === ALERTS || bare.startsWith(`${ALERTS}/`)) return alert(bare, method, body);
     return undefined;

@@ -167,6 +167,34 @@ describe('creating and saving through the API', () => {
     expect(await byStatus('brouillon')).toHaveLength(1);
   });
 
+  it('keeps a "__proto__" value or detail as a field, never as a prototype, when creating and saving', async () => {
+    const { api } = await demo();
+    const own = (values: unknown, key: string) => Object.getOwnPropertyDescriptor(values, key)?.value;
+    const created = await api.create(
+      'IMMOBILIER',
+      'appartement',
+      '1',
+      JSON.parse('{"title": "Studio", "__proto__": {"a": 1}, "details": {"rooms": 2, "__proto__": {"b": 1}}}'),
+      mutationKey(),
+    );
+    const saved = await api.save(
+      created,
+      JSON.parse('{"__proto__": {"c": 1}, "details": {"surface": 30, "__proto__": {"d": 1}}}'),
+      mutationKey(),
+    );
+    for (const [values, top, detail] of [
+      [created.values, { a: 1 }, { b: 1 }],
+      [saved.values, { c: 1 }, { d: 1 }],
+    ] as const) {
+      expect([own(values, '__proto__'), own(values.details, '__proto__')]).toEqual([top, detail]);
+      expect([Object.getPrototypeOf(values), Object.getPrototypeOf(values.details)]).toEqual([
+        Object.prototype,
+        Object.prototype,
+      ]);
+    }
+    expect(saved.values).toMatchObject({ title: 'Studio', details: { rooms: 2, surface: 30 } });
+  });
+
   it('refuses a write without a well-formed key', async () => {
     const { client } = await demo();
     for (const headers of [undefined, { 'Idempotency-Key': 'abc' }]) {

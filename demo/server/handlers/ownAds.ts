@@ -17,7 +17,7 @@ import { NOT_FOUND_MESSAGE, answer, refusal } from '../answers';
 import { type FilePart, filePart, textPart } from '../multipart';
 import { pageOf, safeDecode, splitPath } from '../paging';
 import type { DemoOwnAd, HandlerResult, MockAnswer, MockBody, OwnAdsArea } from '../types';
-import { copyJson } from '../json';
+import { copyJson, ownCopy } from '../json';
 import { diagnostics, normalizeDetails, refresh } from '../validation';
 
 export const REPLAY_LIFETIME_MS = 86_400_000;
@@ -153,7 +153,7 @@ export function ownAdsMock(user: User, { now = Date.now }: OwnAdsMockOptions = {
       priceLabel: '',
       createdAt: time,
       updatedAt: time,
-      values: { ...start, ...given, details: { ...details, ...(isRecord(given.details) ? given.details : {}) } },
+      values: ownCopy(start, given, { details: ownCopy(details, isRecord(given.details) ? given.details : {}) }),
       images: [],
       thumbnail: null,
       rejectionReason: null,
@@ -370,14 +370,9 @@ export function ownAdsMock(user: User, { now = Date.now }: OwnAdsMockOptions = {
     const changed = category !== ad.category || type !== ad.type;
     const base = changed ? retainAdValues(schema, ad.values) : ad.values;
     const given = (body.values as AdValues | undefined) ?? {};
-    const merged: AdValues = {
-      ...base,
-      ...given,
-      details: {
-        ...(isRecord(base.details) ? base.details : {}),
-        ...(isRecord(given.details) ? given.details : {}),
-      },
-    };
+    const merged = ownCopy<AdValues>(base, given, {
+      details: ownCopy(isRecord(base.details) ? base.details : {}, isRecord(given.details) ? given.details : {}),
+    });
     const values = copyJson(normalizeDetails(schema, merged));
     const problems = diagnostics(category, type, values, false);
     if (Object.keys(problems).length) return invalid(problems);
