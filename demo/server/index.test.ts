@@ -186,6 +186,17 @@ describe('sign-in, tokens and sign-out', () => {
     await expect(signIn('awa@exemple.bj', 'secret99')).resolves.toBeTruthy();
   });
 
+  it('signs in, whatever the case, with an e-mail saved in the profile as typed', async () => {
+    const { client, signIn } = setup();
+    await signIn();
+    await client.request('/me', { email: 'Awa.Diallo@Exemple.BJ' }, 'PATCH');
+    await expect(client.request('/me')).resolves.toMatchObject({ email: 'Awa.Diallo@Exemple.BJ' });
+    for (const typed of ['Awa.Diallo@Exemple.BJ', ' awa.diallo@exemple.bj ', 'AWA.DIALLO@EXEMPLE.BJ']) {
+      await expect(signIn(typed)).resolves.toMatchObject({ user: { email: 'Awa.Diallo@Exemple.BJ' } });
+    }
+    expect((await failure(signIn(DEMO_EMAIL))).code).toBe('invalid_credentials');
+  });
+
   it('changes the password only with the current one and a matching confirmation', async () => {
     const { client, signIn } = setup();
     await signIn();

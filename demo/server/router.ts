@@ -35,6 +35,9 @@ export const MEDIA_MAX_BYTES = 5_000_000;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** Two e-mail addresses name the same account whatever their case and surrounding blanks. */
+const sameEmail = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
+
 /** Paths of the trust area: a prefix test, whatever follows is not looked at. */
 export function isTrustPath(path: string): boolean {
   return TRUST_MOCK_PATH.test(path);
@@ -224,7 +227,7 @@ function signIn(state: RouterState, body: MockBody): MockAnswer {
   if (!email || !password || !UUID_V4.test(text(body.installationId))) {
     return refusal(422, 'validation_failed', 'Vérifiez les champs.', { email: ['Les informations sont incomplètes.'] });
   }
-  if (email.trim().toLowerCase() !== state.user.email || password !== state.account.password) {
+  if (!sameEmail(email, state.user.email) || password !== state.account.password) {
     return refusal(401, 'invalid_credentials', 'E-mail ou mot de passe incorrect.');
   }
   state.tokens = pair();
