@@ -122,7 +122,8 @@ describe('ReviewsReceivedScreen', () => {
     await act(async () =>
       second.resolve({ ...page([review({ reference: 'AVI-3', comment: 'Très bien.' })]), page: 2, pages: 2 }),
     );
-    expect(screen.getAllByText('Très bien.')).toHaveLength(1);
+    // The query cache hands the page to the screen at its next turn.
+    expect(await screen.findAllByText('Très bien.')).toHaveLength(1);
     expect(request.mock.calls.filter(([path]) => path.includes('page=2'))).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -136,7 +136,7 @@ describe('AlertsScreen', () => {
     fireEvent.press(screen.getByLabelText('Supprimer Canapé'));
     expect(alert).toHaveBeenLastCalledWith('Supprimer cette alerte ?', 'Canapé', expect.any(Array));
     const buttons = alert.mock.calls.at(-1)[2] as AlertButton[];
-    buttons.find((button) => button.text === 'Supprimer')!.onPress!();
+    await act(async () => buttons.find((button) => button.text === 'Supprimer')!.onPress!());
     await waitFor(() => expect(server.writes).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('Canapé')).toBeNull());
     expect(session.reloadMe).toHaveBeenCalledTimes(1);
