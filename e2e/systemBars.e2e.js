@@ -318,3 +318,33 @@ for (const scheme of ['light', 'dark']) {
     });
   });
 }
+
+test.describe(() => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('bords de l’écran : la visionneuse de photos garde son compteur entier au-dessus de la barre à 130 %', async ({
+    page,
+    shot,
+  }) => {
+    await phoneDisplay(page);
+    await page.goto(`/annonces/ANN-00000000-0000-4000-8000-000000000001`);
+    await page.getByRole('button', { name: 'Ouvrir la photo 1 sur 6' }).click();
+    const viewer = page.getByRole('dialog');
+    await viewer.getByRole('button', { name: 'Fermer la galerie' }).waitFor();
+    await page.waitForTimeout(400); // the fade-in
+    const picture = viewer.getByRole('img', { name: 'Photo de l’annonce' }).first();
+    await picture.locator('img').first().waitFor({ state: 'attached' });
+    await picture
+      .locator('img')
+      .first()
+      .evaluate((img) => img.complete || new Promise((done) => img.addEventListener('load', done, { once: true })));
+    const photo = await picture.boundingBox();
+    const box = await viewer.getByText('1 / 6', { exact: true }).boundingBox();
+    await shot('bords-visionneuse');
+    // The photo takes the height left; the counter's line lies wholly between it and the navigation bar.
+    expect(photo.height).toBeGreaterThan(844 / 2);
+    expect(box.y).toBeGreaterThanOrEqual(photo.y + photo.height);
+    expect(box.y + box.height).toBeLessThanOrEqual(844 - BARS.bottom);
+    expect(await settledProblems(page)).toEqual([]);
+  });
+});
