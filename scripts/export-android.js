@@ -1,5 +1,6 @@
-// Exports the Android bundle with its source map, offline: a release build (demonstration off,
-// no development build) unless other build settings are given. Returns the folder.
+// Exports the Android bundle with its source map and the list of its assets (assetmap.json),
+// offline: a release build (demonstration off, no development build) unless other build settings
+// are given. Returns the folder.
 const { execSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -15,7 +16,7 @@ function exportAndroid(outDir = 'dist-android', { quiet = false, settings = {} }
   const dir = path.resolve(ROOT, outDir);
   fs.rmSync(dir, { recursive: true, force: true });
   try {
-    execSync(`npx expo export --platform android --output-dir ${JSON.stringify(dir)} --source-maps`, {
+    execSync(`npx expo export --platform android --output-dir ${JSON.stringify(dir)} --source-maps --dump-assetmap`, {
       cwd: ROOT,
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
       env,
@@ -38,5 +39,11 @@ function androidBundle(dir) {
   return { bundle: path.join(jsDir, bundle), map: path.join(jsDir, map) };
 }
 
-module.exports = { exportAndroid, androidBundle };
+/** The source files of an Android export's assets (fonts, pictures), as the asset map lists them. */
+function androidAssets(dir) {
+  const assetMap = JSON.parse(fs.readFileSync(path.join(dir, 'assetmap.json'), 'utf8'));
+  return Object.values(assetMap).flatMap((asset) => asset.files);
+}
+
+module.exports = { exportAndroid, androidBundle, androidAssets };
 if (require.main === module) console.log(exportAndroid(process.argv[2]));
