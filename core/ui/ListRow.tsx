@@ -2,7 +2,7 @@ import { Feather } from '@/core/ui/iconSets';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
-import { fonts, useTheme } from './theme';
+import { fonts, spacing, useTheme } from './theme';
 
 export interface ListRowProps {
   title: string;
@@ -47,6 +47,8 @@ const styles = StyleSheet.create({
   row: {
     minHeight: 52,
     paddingHorizontal: 16,
+    // A title on several lines keeps clear of the row's edges.
+    paddingVertical: spacing.medium,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { AlertHost } from './AlertHost';
 import { showAlert as showWebAlert } from './alert.web';
@@ -8,6 +8,7 @@ import { categoryIcon } from './categoryIcons';
 import { categoryLetters } from './CategoryShortcut';
 import { ListRow } from './ListRow';
 import { requireLogin } from './requireLogin';
+import { spacing } from './theme';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
@@ -134,6 +135,13 @@ describe('ListRow', () => {
     render(<ListRow title="Mes annonces" count={count} onPress={() => {}} />);
     expect(screen.queryByTestId('list-row-count') !== null).toBe(shown);
     if (shown) expect(screen.getByText(String(count))).toBeOnTheScreen();
+  });
+
+  it('keeps a title that wraps clear of its top and bottom edges', () => {
+    render(<ListRow title="Conditions générales d’utilisation" onPress={() => {}} />);
+    const row = StyleSheet.flatten(screen.getByRole('button').props.style);
+    expect(row.paddingTop ?? row.paddingVertical ?? row.padding ?? 0).toBeGreaterThanOrEqual(spacing.small);
+    expect(row.paddingBottom ?? row.paddingVertical ?? row.padding ?? 0).toBeGreaterThanOrEqual(spacing.small);
   });
 
   it('ignores presses while disabled', () => {
