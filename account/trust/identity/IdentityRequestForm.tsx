@@ -2,7 +2,17 @@ import { Feather } from '@/core/ui/iconSets';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { QueryState } from '@/ads/widgets';
-import { AccountButton, AccountCheckbox, AccountLayout, Text, TextInput, fonts, showAlert, useTheme } from '@/core/ui';
+import {
+  AccountButton,
+  AccountCheckbox,
+  AccountLayout,
+  Text,
+  TextInput,
+  fonts,
+  showAlert,
+  spacing,
+  useTheme,
+} from '@/core/ui';
 
 import type { IdentityDocumentPath, IdentityForm, IdentityFieldPath, IdentityFormField } from '../api';
 import { ChoiceRow, FieldErrors } from '../widgets';
@@ -271,7 +281,9 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.small,
+    // A label on several lines keeps clear of the chosen segment's ring.
+    paddingVertical: spacing.small,
   },
   segmentText: { fontSize: 13, textAlign: 'center' },
   tiles: { flexDirection: 'row', gap: 12 },

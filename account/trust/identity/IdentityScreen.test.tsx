@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api/errors';
 import { encodeJpeg } from '@/core/platform/imageEncode';
@@ -254,6 +254,17 @@ describe('IdentityScreen', () => {
     expect(button('Ajouter Recto')).toBeOnTheScreen();
     expect(deletePickedImage).toHaveBeenCalledWith('file:///cache/lost.jpg');
     expect(pickImage).not.toHaveBeenCalled();
+  });
+
+  it('keeps a legal form’s label that wraps clear of its segment’s ring', async () => {
+    renderTrust(<IdentityScreen />, backend());
+    await openForm();
+    for (const label of ['Particulier / entreprise individuelle', 'Société']) {
+      const segment = StyleSheet.flatten(screen.getByRole('radio', { name: label }).props.style);
+      expect(segment.borderWidth).toBeGreaterThan(0);
+      expect(segment.paddingTop ?? segment.paddingVertical ?? segment.padding ?? 0).toBeGreaterThan(0);
+      expect(segment.paddingBottom ?? segment.paddingVertical ?? segment.padding ?? 0).toBeGreaterThan(0);
+    }
   });
 
   it('says so and changes nothing when the camera is not allowed', async () => {
