@@ -30,6 +30,13 @@ export function messagePieces(content: string): MessagePiece[] {
   return pieces.map(styled);
 }
 
+/** The content as it reads without its emphasis marks: the pieces' texts, undecorated. */
+export function plainMessage(content: string): string {
+  return messagePieces(content)
+    .map((piece) => piece.text)
+    .join('');
+}
+
 const emphasisStyle: Record<'bold' | 'italic', TextStyle> = {
   bold: { fontFamily: fonts.bold },
   italic: { fontStyle: 'italic' },

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { StyleSheet, Text as NativeText } from 'react-native';
 import { shortDate } from '@/core/format/date';
 import { fonts } from '@/core/ui/theme';
-import { MessageText, messagePieces } from './MessageText';
+import { MessageText, messagePieces, plainMessage } from './MessageText';
 import { codePointLength, messageTime, relativeDate } from './format';
 
 const NOW = new Date(2026, 9, 5, 12, 0, 0).getTime();
@@ -69,6 +69,17 @@ describe('message text', () => {
     ['<script>alert(1)</script> [lien](https://x.y)', [['<script>alert(1)</script> [lien](https://x.y)', null]]],
   ])('%j', (content, expected) => {
     expect(shown(content).map((piece) => [piece.text, piece.emphasis])).toEqual(expected);
+  });
+
+  it.each([
+    ['Oui, c’est **disponible**.', 'Oui, c’est disponible.'],
+    ['*un* et **deux**', 'un et deux'],
+    ['3 * 4 = 12', '3 * 4 = 12'],
+    ['***a**', 'a'],
+    ['**', ''],
+    ['Prix **ferme', 'Prix **ferme'],
+  ])('reads %j plain as %j', (content, plain) => {
+    expect(plainMessage(content)).toBe(plain);
   });
 
   it('draws bold in the bold face and shows markup as plain text', () => {

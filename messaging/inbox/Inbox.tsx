@@ -5,12 +5,15 @@ import type { ConversationSummary } from '@/messaging/api';
 import { AccountAlert, Button, Copy, Text, fonts, onOrange, radius, spacing, useTheme } from '@/core/ui';
 import { AdImage } from '@/ads/widgets';
 import { relativeDate } from '../format';
+import { plainMessage } from '../MessageText';
 import { useInbox } from './useInbox';
 
+/** The row's last line: the last message read plain, its emphasis marks left out. */
 function lastLine(conversation: ConversationSummary): string {
   const last = conversation.lastMessage;
   if (!last) return 'Aucun message';
-  return last.mine ? `Vous : ${last.excerpt}` : last.excerpt;
+  const excerpt = plainMessage(last.excerpt);
+  return last.mine ? `Vous : ${excerpt}` : excerpt;
 }
 
 function InboxRow({ conversation }: { conversation: ConversationSummary }) {
@@ -30,9 +33,7 @@ function InboxRow({ conversation }: { conversation: ConversationSummary }) {
     >
       <AdImage source={ad.thumbnail?.url} style={styles.thumbnail} />
       <View style={styles.middle}>
-        <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
-          {correspondent.displayName}
-        </Text>
+        <Text style={[styles.name, { color: theme.text }]}>{correspondent.displayName}</Text>
         <Text numberOfLines={1} style={[styles.line, { color: theme.muted }]}>
           {ad.title}
         </Text>
