@@ -348,3 +348,63 @@ test.describe(() => {
     expect(await settledProblems(page)).toEqual([]);
   });
 });
+
+/** The room between a control's edges and the lines of the given text inside it, above and below. */
+async function roomAroundText(control, text) {
+  return control.evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent.trim() !== wanted) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((rect) => rect.width > 0);
+      const box = el.getBoundingClientRect();
+      const tops = new Set(lines.map((rect) => Math.round(rect.top)));
+      return {
+        lines: tops.size,
+        above: Math.min(...lines.map((rect) => rect.top)) - box.top,
+        below: box.bottom - Math.max(...lines.map((rect) => rect.bottom)),
+      };
+    }
+    return null;
+  }, text);
+}
+
+test('bords de l’écran : lignes du compte, boîte de réception et forme juridique à 130 %', async ({ page, shot }) => {
+  await phoneDisplay(page);
+  await signInAsDemo(page);
+  // A menu row whose title takes two lines keeps room above and below it.
+  const terms = page.getByRole('button', { name: 'Conditions générales d’utilisation' });
+  await terms.scrollIntoViewIfNeeded();
+  const row = await roomAroundText(terms, 'Conditions générales d’utilisation');
+  await shot('bords-compte-lignes');
+  expect(row.lines).toBe(2);
+  expect(Math.min(row.above, row.below)).toBeGreaterThanOrEqual(8);
+
+  // The correspondent's name is whole; the last message reads without its emphasis marks.
+  await page.getByRole('tab', { name: /Messages/ }).click();
+  const closed = page.getByRole('button', { name: 'Conversation avec Utilisateur indisponible, Annonce indisponible' });
+  await closed.waitFor();
+  await closed.getByText('Oui, c’est disponible. Vous pouvez passer demain.', { exact: true }).waitFor();
+  await expect(page.getByText(/\*/)).toHaveCount(0);
+  // The ad's title and the last message keep to one line by design; nothing else may be cut.
+  const oneLine = [
+    'Maison lumineuse avec terrasse',
+    'Annonce indisponible',
+    'Vous : Bonjour, est-ce toujours disponible ?',
+    'Oui, c’est disponible. Vous pouvez passer demain.',
+  ];
+  const problems = await displayProblems(page);
+  expect(problems.filter((problem) => !oneLine.some((text) => problem.endsWith(`« ${text} »`)))).toEqual([]);
+  await shot('bords-messagerie');
+
+  // A legal form's label on several lines stands clear of its segment's ring.
+  await page.goto('/ma-boutique/verification');
+  await page.getByRole('button', { name: 'Demander la vérification' }).click();
+  const individual = page.getByRole('radio', { name: 'Particulier / entreprise individuelle' });
+  await individual.waitFor();
+  const segment = await roomAroundText(individual, 'Particulier / entreprise individuelle');
+  await shot('bords-verification-formulaire');
+  expect(segment.lines).toBeGreaterThan(1);
+  expect(Math.min(segment.above, segment.below)).toBeGreaterThanOrEqual(6);
+});
