@@ -1,8 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { ImageManipulator } from 'expo-image-manipulator';
 import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 
 import { CAMERA_FAILED, NOT_AN_IMAGE, pendingImage, pickImage } from './imagePicker';
-import { rememberAsker, rememberedAsker } from './pickerFiles';
+import { rememberPick, rememberedPick } from './pickerFiles';
 
 // The picker's own JavaScript runs; only its native module answers as the phone would.
 jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
@@ -25,9 +26,17 @@ const pickerFile = (name: string) => {
 };
 const picked = (uri: string) => ({ canceled: false, assets: [{ uri, width: 4000, height: 3000, type: 'image' }] });
 
+const pickerFolderNames = () =>
+  folder()
+    .list()
+    .map((entry) => entry.name)
+    .sort();
+const noted = (asker: string) => ({ asker, aspect: null, before: [] });
+
 beforeEach(() => {
   for (const mock of Object.values(native)) mock.mockReset();
-  rememberAsker(null);
+  jest.restoreAllMocks();
+  rememberPick(null);
   if (folder().exists) folder().delete();
 });
 
@@ -52,34 +61,29 @@ describe('pickImage', () => {
     expect(native.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ allowsEditing: true, aspect: [1, 1], quality: 1, mediaTypes: ['images'] }),
     );
-    expect(
-      folder()
-        .list()
-        .map((entry) => entry.name)
-        .sort(),
-    ).toEqual(['copy.jpg', older.name]);
+    expect(pickerFolderNames()).toEqual(['copy.jpg', older.name]);
   });
 
   it('notes the screen that asks while the picker is open, and forgets it once it returns or fails', async () => {
-    const noted: (string | null)[] = [];
+    const askers: (string | undefined)[] = [];
     native.launchCameraAsync.mockImplementation(async () => {
-      noted.push(rememberedAsker());
+      askers.push(rememberedPick()?.asker);
       return { canceled: true, assets: null };
     });
     expect(await pickImage('camera', { asker: 'profil' })).toBeNull();
     native.launchCameraAsync.mockImplementation(async () => {
-      noted.push(rememberedAsker());
+      askers.push(rememberedPick()?.asker);
       throw new Error('No Activity found to handle Intent');
     });
     await expect(pickImage('camera', { asker: 'profil' })).rejects.toThrow(CAMERA_FAILED);
-    expect(noted).toEqual(['profil', 'profil']);
-    expect(rememberedAsker()).toBeNull();
+    expect(askers).toEqual(['profil', 'profil']);
+    expect(rememberedPick()).toBeNull();
   });
 });
 
 describe('pendingImage', () => {
   it('hands the image picked while the app was destroyed to the screen that asked, once', async () => {
-    rememberAsker('annonce-USR-1-nouveau'); // what a destroyed app leaves behind
+    rememberPick(noted('annonce-USR-1-nouveau')); // what a destroyed app leaves behind
     native.getPendingResultAsync.mockResolvedValue(picked('file:///cache/ImagePicker/lost.jpg'));
 
     expect(await pendingImage('profil')).toBeNull();
@@ -98,9 +102,72 @@ describe('pendingImage', () => {
     ['the picking failed', { code: 'ERR_FAILED_TO_READ_IMAGE', message: 'Failed to read picked image' }],
     ['the user cancelled', { canceled: true, assets: null }],
   ])('gives nothing when %s', async (_, result) => {
-    rememberAsker('profil');
+    rememberPick(noted('profil'));
     native.getPendingResultAsync.mockResolvedValue(result);
     expect(await pendingImage('profil')).toBeNull();
-    expect(rememberedAsker()).toBeNull();
+    expect(rememberedPick()).toBeNull();
+  });
+
+  // The manipulator's native context and images, as the phone hands them over.
+  function manipulator({ fails = false } = {}) {
+    const whole = { width: 4000, height: 3000, release: jest.fn() };
+    const square = {
+      saveAsync: jest.fn(async () => ({
+        uri: 'file:///mock/cache/ImageManipulator/carre.jpg',
+        width: 3000,
+        height: 3000,
+      })),
+      release: jest.fn(),
+    };
+    const context = {
+      crop: jest.fn(),
+      renderAsync: fails
+        ? jest.fn().mockRejectedValue(new Error('Could not load the image'))
+        : jest.fn().mockResolvedValueOnce(whole).mockResolvedValueOnce(square),
+      release: jest.fn(),
+    };
+    jest.spyOn(ImageManipulator, 'manipulate').mockReturnValue(context as never);
+    return { context, released: () => [context, whole, square].map((object) => object.release.mock.calls.length) };
+  }
+
+  const square = { originX: 500, originY: 0, width: 3000, height: 3000 };
+  it.each<[string, [number, number] | undefined, boolean, object | null, object[], number[], string[]]>([
+    [
+      'crops the whole image the picker kept to the centred square that was asked for',
+      [1, 1],
+      false,
+      { uri: 'file:///mock/cache/ImageManipulator/carre.jpg', width: 3000, height: 3000 },
+      [square],
+      [1, 1, 1],
+      ['older.jpg'],
+    ],
+    [
+      'hands the image over as kept when no crop was asked for',
+      undefined,
+      false,
+      { uri: 'file:///mock/cache/ImagePicker/copy.jpg', width: 4000, height: 3000 },
+      [],
+      [0, 0, 0],
+      ['copy.jpg', 'older.jpg'],
+    ],
+    ['drops an image that cannot be cropped', [1, 1], true, null, [], [1, 0, 0], ['older.jpg']],
+  ])('%s, and deletes the other files of that pick', async (_, aspect, cropFails, handed, crops, released, left) => {
+    pickerFile('older.jpg');
+    const manipulated = manipulator({ fails: cropFails });
+    // The camera writes its full-size file, then the system destroys the app: the call never returns.
+    native.launchCameraAsync.mockImplementation(() => {
+      pickerFile('plein-format.jpg');
+      return new Promise(() => undefined);
+    });
+    void pickImage('camera', { aspect, asker: 'profil' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    // Started again, the app reads what the picker kept: a copy of the camera's file.
+    native.getPendingResultAsync.mockImplementation(async () => picked(pickerFile('copy.jpg').uri));
+    expect(await pendingImage('profil')).toEqual(handed);
+    expect(manipulated.context.crop.mock.calls.map(([rect]) => rect)).toEqual(crops);
+    // The manipulator's context and images are freed.
+    expect(manipulated.released()).toEqual(released);
+    expect(pickerFolderNames()).toEqual(left);
   });
 });

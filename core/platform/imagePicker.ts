@@ -1,7 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { deletePickerLeftovers, pickerFileNames, rememberAsker, rememberedAsker } from './pickerFiles';
+import { cropCentred } from './imageCrop';
+import { deletePickerLeftovers, pickerFileNames, rememberPick, rememberedPick } from './pickerFiles';
 
 /** A still image on the device. */
 export interface DeviceImage {
@@ -55,7 +56,7 @@ export async function pickImage(source: ImageSource, { aspect, asker }: PickOpti
     ? { mediaTypes: ['images'], allowsEditing: true, aspect, quality: 1 }
     : { mediaTypes: ['images'], quality: 1 };
   const before = pickerFileNames();
-  rememberAsker(asker ?? null);
+  rememberPick(asker === undefined ? null : { asker, aspect: aspect ?? null, before: [...before] });
   let image: DeviceImage | null = null;
   try {
     const result =
@@ -67,7 +68,7 @@ export async function pickImage(source: ImageSource, { aspect, asker }: PickOpti
     // In the browser both open a file chooser.
     throw new Error(source === 'camera' && Platform.OS !== 'web' ? CAMERA_FAILED : NOT_AN_IMAGE);
   } finally {
-    rememberAsker(null);
+    rememberPick(null);
     deletePickerLeftovers(before, image ? fileName(image.uri) : null);
   }
   return image;
@@ -75,15 +76,29 @@ export async function pickImage(source: ImageSource, { aspect, asker }: PickOpti
 
 /**
  * The image that the picker opened by this asker delivered while the system
- * had destroyed the app (Android), once; null otherwise.
+ * had destroyed the app (Android), once; null otherwise. The crop step is
+ * started by the app once the camera or the library returns, so what the
+ * picker kept then is the whole image: when the asker asked for a crop, the
+ * image is cropped here to the centred rectangle of that aspect, or dropped
+ * when it cannot be. Of the files the picker wrote for that pick (the
+ * camera's full-size file among them), none stays but the image handed over,
+ * as after `pickImage`.
  */
 export async function pendingImage(asker: string): Promise<DeviceImage | null> {
-  if (rememberedAsker() !== asker) return null;
-  rememberAsker(null);
+  const pick = rememberedPick();
+  if (pick?.asker !== asker) return null;
+  rememberPick(null);
+  let handed: DeviceImage | null = null;
+  let image: DeviceImage | null = null;
   try {
     const result = await ImagePicker.getPendingResultAsync();
-    return result && 'canceled' in result ? imageOf(result) : null;
+    handed = result && 'canceled' in result ? imageOf(result) : null;
+    image = handed && pick.aspect ? await cropCentred(handed.uri, pick.aspect) : handed;
   } catch {
-    return null;
+    image = null;
+  } finally {
+    if (pick.before)
+      deletePickerLeftovers(new Set(pick.before), image && image === handed ? fileName(image.uri) : null);
   }
+  return image;
 }

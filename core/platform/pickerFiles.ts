@@ -2,8 +2,9 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 // What the image picker leaves in the app's cache: its copies of the picked
 // images and the output of its crop step, all in one folder of its own; and
-// the note of which screen opened it, kept in case the system destroys the
-// app while the picker is open.
+// the note of which screen opened it, with the crop it asked for and the
+// files that were there before, kept in case the system destroys the app
+// while the picker is open.
 
 const PICKER_FOLDER = 'ImagePicker';
 const ASKER_NOTE = 'vistrel-choix-photo.json';
@@ -31,31 +32,54 @@ export function deletePickerLeftovers(before: Set<string>, keep: string | null):
   }
 }
 
-function askerNote(): File {
+/** What is noted while the picker is open. */
+export interface PickNote {
+  /** The screen that opened it. */
+  asker: string;
+  /** The aspect of the crop step it asked for; none when the image is taken whole. */
+  aspect: [number, number] | null;
+  /** The picker's file names before it opened; none when not known. */
+  before: string[] | null;
+}
+
+function pickNote(): File {
   return new File(Paths.cache, ASKER_NOTE);
 }
 
-/** Notes the screen that opens the picker, or forgets it (none). */
-export function rememberAsker(asker: string | null): void {
+/** Notes the pick that opens the picker, or forgets it (none). */
+export function rememberPick(pick: PickNote | null): void {
   try {
-    const note = askerNote();
-    if (asker === null) {
+    const note = pickNote();
+    if (pick === null) {
       if (note.exists) note.delete();
     } else {
-      note.write(JSON.stringify({ asker }));
+      note.write(JSON.stringify(pick));
     }
   } catch {
     // Without the note, a photo picked while the app was destroyed is not handed back.
   }
 }
 
-/** The screen noted as having opened the picker, if any. */
-export function rememberedAsker(): string | null {
+function isAspect(value: unknown): value is [number, number] {
+  return (
+    Array.isArray(value) &&
+    value.length === 2 &&
+    value.every((side) => typeof side === 'number' && Number.isFinite(side) && side > 0)
+  );
+}
+
+/** The pick noted as under way, if any. */
+export function rememberedPick(): PickNote | null {
   try {
-    const note = askerNote();
+    const note = pickNote();
     if (!note.exists) return null;
-    const { asker } = JSON.parse(note.textSync()) as { asker?: unknown };
-    return typeof asker === 'string' ? asker : null;
+    const { asker, aspect, before } = JSON.parse(note.textSync()) as Record<string, unknown>;
+    if (typeof asker !== 'string') return null;
+    return {
+      asker,
+      aspect: isAspect(aspect) ? aspect : null,
+      before: Array.isArray(before) && before.every((name) => typeof name === 'string') ? (before as string[]) : null,
+    };
   } catch {
     return null;
   }

@@ -7,8 +7,14 @@ export function pickerFileNames(): Set<string> {
 
 export function deletePickerLeftovers(_before: Set<string>, _keep: string | null): void {}
 
-export function rememberAsker(_asker: string | null): void {}
+export interface PickNote {
+  asker: string;
+  aspect: [number, number] | null;
+  before: string[] | null;
+}
 
-export function rememberedAsker(): string | null {
+export function rememberPick(_pick: PickNote | null): void {}
+
+export function rememberedPick(): PickNote | null {
   return null;
 }
