@@ -7,11 +7,13 @@ import type { SessionContextValue, User } from '@/core/session/types';
 import { SafeAreaWrapper } from '@/core/testing/safeArea';
 
 import { LoginScreen } from './LoginScreen';
+import { leaveTo } from '@/core/navigation/leaveTo';
 import { returnTarget } from '@/core/navigation/returnTarget';
 import { withFakeSession } from '@/core/testing/session';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
+jest.mock('@/core/navigation/leaveTo', () => ({ leaveTo: jest.fn() }));
 
 const user = { reference: 'USR-1', accountDeletionScheduledAt: null } as User;
 
@@ -35,7 +37,7 @@ const submit = () =>
 beforeEach(() => jest.clearAllMocks());
 
 describe('LoginScreen', () => {
-  it('sends one request for a double tap, with the trimmed e-mail, then replaces itself with the target', async () => {
+  it('sends one request for a double tap, with the trimmed e-mail, then goes back to the target, not to a copy over it', async () => {
     let finish!: (value: User) => void;
     const login = jest.fn(() => new Promise<User>((resolve) => (finish = resolve)));
     setup(login);
@@ -48,10 +50,11 @@ describe('LoginScreen', () => {
     expect(login).toHaveBeenCalledWith('demo@vistrel.com', 'demo2026');
     expect(screen.getByText('Connexion en cours…')).toBeTruthy();
     await act(async () => finish(user));
-    expect(router.replace).toHaveBeenCalledWith({
+    expect(leaveTo).toHaveBeenCalledWith({
       pathname: '/conversations/[reference]',
       params: { reference: 'CNV-7K2P' },
     });
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it('sends nothing while a field fails its rule', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ApiError } from '@/core/api/errors';
+import { leaveTo } from '@/core/navigation/leaveTo';
 import { openInAppBrowser } from '@/core/platform/browser';
 
 import type { Config } from '@/core/session/types';
@@ -15,6 +16,7 @@ import { testTokenPair } from '@/core/testing/tokens';
 import { clearAdCache } from '@/core/storage';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('@/core/navigation/leaveTo', () => ({ leaveTo: jest.fn() }));
 jest.mock('@/core/platform/browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('@/core/storage', () => ({ clearAdCache: jest.fn() }));
 jest.mock('@/core/session', () => ({
@@ -75,7 +77,8 @@ describe('RegisterScreen', () => {
       ['installationId', '1b4e28ba-2fa1-4d2b-883f-0016d3cca427'],
     ]);
     expect(acceptSession).toHaveBeenCalledWith(auth);
-    expect(router.replace).toHaveBeenCalledWith('/(tabs)/compte');
+    expect(leaveTo).toHaveBeenCalledWith('/(tabs)/compte');
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it('takes an answer 201 without a session for a failure and leaves the phone’s ads alone', async () => {
@@ -86,7 +89,7 @@ describe('RegisterScreen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Une erreur est survenue. Réessayez.');
     expect(clearAdCache).not.toHaveBeenCalled();
     expect(acceptSession).not.toHaveBeenCalled();
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(leaveTo).not.toHaveBeenCalled();
   });
 
   it('shows every field message of a refusal, one per line, and keeps the values across the switch', async () => {
@@ -103,7 +106,7 @@ describe('RegisterScreen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Cet e-mail est déjà utilisé.\nCe pseudo n’est pas disponible.',
     );
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(leaveTo).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Se connecter' }));
     expect(screen.queryByLabelText('Prénom')).toBeNull();

@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import type * as z from 'zod/mini';
 
+import { leaveTo } from '@/core/navigation/leaveTo';
 import { useSession } from '@/core/session';
 import { useAccountAction } from '@/core/ui';
 
@@ -40,7 +41,8 @@ export function useLogin(returnTo: RouteTarget | null | undefined) {
       run(async () => {
         try {
           const user = await login(values.email, values.password);
-          router.replace(loginDestination(user, returnTo));
+          // Back to the screen that asked for the sign-in, or to the account tab, never a second copy.
+          leaveTo(loginDestination(user, returnTo));
         } catch (failure) {
           const outcome = loginFailure(failure);
           if (outcome.updateRequired) {

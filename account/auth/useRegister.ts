@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import { accountApi } from '@/account/api';
+import { leaveTo } from '@/core/navigation/leaveTo';
 import { openInAppBrowser } from '@/core/platform/browser';
 import { checkAuthResponse, installationId, useSession } from '@/core/session';
 import { clearAdCache } from '@/core/storage';
@@ -43,7 +43,7 @@ export function useRegister() {
         // A new account owns nothing kept on this phone, whatever reference the server gave it.
         clearAdCache();
         await acceptSession(response);
-        router.replace('/(tabs)/compte');
+        leaveTo('/(tabs)/compte');
       }),
     [acceptSession, api, email, firstname, lastname, password, pseudo.pseudo, run, terms],
   );

@@ -7,11 +7,13 @@ import type { User } from '@/core/session/types';
 import { SafeAreaWrapper } from '@/core/testing/safeArea';
 
 import { AccountAccess } from './AccountAccess';
+import { leaveTo } from './leaveTo';
 import { PrivateShopRoute } from './PrivateShopRoute';
 import { type FakeSessionChange, withFakeSession } from '@/core/testing/session';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/core/session', () => ({ useSession: jest.fn() }));
+jest.mock('@/core/navigation/leaveTo', () => ({ leaveTo: jest.fn() }));
 
 const user = (reference: string): User =>
   ({ reference, email: 'demo@vistrel.com', accountDeletionScheduledAt: null }) as User;
@@ -52,14 +54,14 @@ describe('AccountAccess', () => {
     expect(screen.getByText('Connectez-vous pour accéder à votre compte.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/connexion', params: { conversation: 'CNV-7K2P' } });
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(leaveTo).not.toHaveBeenCalled();
   });
 
-  it('signed out without return parameters: the login screen takes its place', () => {
+  it('signed out without return parameters: the login screen takes its place (over the tabs in a tab)', () => {
     withSession({});
     render(<AccountAccess>{content}</AccountAccess>);
     fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
-    expect(router.replace).toHaveBeenCalledWith('/connexion');
+    expect(leaveTo).toHaveBeenCalledWith('/connexion');
     expect(router.push).not.toHaveBeenCalled();
   });
 

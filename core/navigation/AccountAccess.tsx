@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
+import { leaveTo } from '@/core/navigation/leaveTo';
 import type { LoginParams } from '@/core/navigation/returnTarget';
 import { Button, Copy, Page } from '@/core/ui';
 import { useSession } from '@/core/session';
@@ -10,7 +11,7 @@ export interface AccountAccessProps {
   /**
    * Route parameters that bring the user back here after signing in. With
    * them the login screen opens on top, so Back returns to this screen;
-   * without them it takes this screen's place.
+   * without them it takes this screen's place (over the tabs, for a tab's gate).
    */
   loginParams?: LoginParams;
 }
@@ -30,7 +31,7 @@ export function AccountAccess({ children, loginParams }: AccountAccessProps) {
   if (!authenticated) {
     const signIn = () => {
       if (loginParams) router.push({ pathname: '/connexion', params: { ...loginParams } });
-      else router.replace('/connexion');
+      else leaveTo('/connexion');
     };
     return (
       <Page title="Mon compte">

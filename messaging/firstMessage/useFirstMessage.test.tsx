@@ -2,6 +2,7 @@ import { QueryClient, notifyManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ApiError } from '@/core/api/errors';
+import { leaveTo } from '@/core/navigation/leaveTo';
 import { messagingKeys } from '@/messaging/api';
 import { queryWrapper } from '@/core/testing/query';
 import { useFirstMessage } from './useFirstMessage';
@@ -11,6 +12,7 @@ jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), back: jest.fn(), push: jest.fn(), canGoBack: jest.fn() },
 }));
+jest.mock('@/core/navigation/leaveTo', () => ({ leaveTo: jest.fn() }));
 
 notifyManager.setScheduler((callback) => callback());
 
@@ -27,6 +29,7 @@ function setup(fromAd = true) {
 describe('useFirstMessage', () => {
   beforeEach(() => {
     jest.mocked(router.replace).mockReset();
+    jest.mocked(leaveTo).mockReset();
     request.mockReset().mockImplementation(async (path: string) => {
       if (path === `/ads/${AD}`) return { reference: AD, title: 'Robe' };
       return { reference: 'CNV-DEMO80', message: { id: 81 }, duplicate: false };
@@ -34,7 +37,7 @@ describe('useFirstMessage', () => {
   });
   afterEach(() => queryClient.clear());
 
-  it('sends the text as typed, then replaces itself with the conversation and refreshes the inbox', async () => {
+  it('sends the text as typed, then leaves for the conversation, the one beneath if any, and refreshes the inbox', async () => {
     const { result } = setup();
     expect(result.current.canSend).toBe(true);
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
@@ -43,10 +46,11 @@ describe('useFirstMessage', () => {
     await act(async () => result.current.send());
     expect(request).toHaveBeenCalledWith(`/ads/${AD}/messages`, { content: '  Bonjour  ' }, 'POST');
     expect(invalidate).toHaveBeenCalledWith({ queryKey: messagingKeys.conversations('USR-1') });
-    expect(router.replace).toHaveBeenCalledWith({
+    expect(leaveTo).toHaveBeenCalledWith({
       pathname: '/conversations/[reference]',
       params: { reference: 'CNV-DEMO80' },
     });
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it.each([['  a '], ['x'.repeat(2001)]])('keeps %j from being sent', async (text) => {
@@ -66,6 +70,6 @@ describe('useFirstMessage', () => {
     await act(async () => result.current.send());
     expect(result.current.notice).toEqual({ type: 'danger', text: 'Vous ne pouvez pas vous envoyer un message.' });
     expect(result.current.text).toBe('Bonjour, est-ce toujours disponible ?');
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(leaveTo).not.toHaveBeenCalled();
   });
 });

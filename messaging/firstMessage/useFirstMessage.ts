@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { catalogueApi } from '@/ads/discovery/api';
 import { catalogueKeys } from '@/ads/discovery/keys';
 import { errorMessage } from '@/core/api/errors';
+import { leaveTo } from '@/core/navigation/leaveTo';
 import { messagingApi, messagingKeys } from '@/messaging/api';
 import { useSession } from '@/core/session';
 import type { PageNotice } from '@/core/ui/notice';
@@ -53,7 +54,7 @@ export function useFirstMessage(reference: string, fromAd: boolean) {
       const result = await api.start(reference, text);
       if (client.sessionVersion !== generation || !result.reference) return;
       void queryClient.invalidateQueries({ queryKey: messagingKeys.conversations(userReference) });
-      router.replace({ pathname: '/conversations/[reference]', params: { reference: result.reference } });
+      leaveTo({ pathname: '/conversations/[reference]', params: { reference: result.reference } });
     } catch (failure) {
       if (client.sessionVersion === generation) setNotice({ type: 'danger', text: errorMessage(failure) });
     } finally {

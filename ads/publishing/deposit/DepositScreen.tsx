@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -10,6 +9,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountAccess } from '@/core/navigation/AccountAccess';
+import { leaveTo } from '@/core/navigation/leaveTo';
 import { AccountAlert, AccountButton, AccountHeader, Copy, showAlert, useAlertScroll, useTheme } from '@/core/ui';
 
 import { ConflictSheet } from '../conflict/ConflictSheet';
@@ -60,12 +60,12 @@ function DepositEditorView({ tabBarOffset }: { tabBarOffset: number }) {
 
   const leave = () => {
     if (!editor.hasUnsentChanges()) {
-      router.replace('/mes-annonces');
+      leaveTo('/mes-annonces');
       return;
     }
     showAlert(KEEP_DRAFT_TITLE, KEEP_DRAFT_MESSAGE, [
       { text: 'Continuer la saisie', style: 'cancel' },
-      { text: 'Quitter', onPress: () => router.replace('/mes-annonces') },
+      { text: 'Quitter', onPress: () => leaveTo('/mes-annonces') },
     ]);
   };
 

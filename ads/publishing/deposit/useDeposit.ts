@@ -1,7 +1,8 @@
-import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { mutationKey } from '@/core/api/mutationKey';
+import { leaveTo } from '@/core/navigation/leaveTo';
 import { ownAdsApi } from '@/ads/publishing/api';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/core/ui';
@@ -33,7 +34,7 @@ export function useDeposit() {
         owner,
         reference,
         consent,
-        replace: (pathname, routeParams) => router.replace(routeParams ? { pathname, params: routeParams } : pathname),
+        replace: (pathname, routeParams) => leaveTo(routeParams ? { pathname, params: routeParams } : pathname),
         ask: showAlert,
         newKey: mutationKey,
       }),

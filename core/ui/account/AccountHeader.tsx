@@ -1,6 +1,7 @@
 import { Feather } from '@/core/ui/iconSets';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { leaveTo } from '@/core/navigation/leaveTo';
 
 import { BrandLogo } from '../BrandLogo';
 import { Text } from '../Text';
@@ -12,14 +13,14 @@ export interface AccountHeaderProps {
   branded?: boolean;
   /** Shown after the title as " · {count}". */
   count?: number;
-  /** Without it, the button replaces the screen with the account tab. */
+  /** Without it, the button leaves the screen for the account tab (the one beneath, if any). */
   onBack?: () => void;
 }
 
 /** The top bar of the account pages, with its back (or close) button. */
 export function AccountHeader({ title, branded = false, count, onBack }: AccountHeaderProps) {
   const theme = useTheme();
-  const back = onBack ?? (() => router.replace('/(tabs)/compte'));
+  const back = onBack ?? (() => leaveTo('/(tabs)/compte'));
   return (
     <View
       style={[

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 
+import { leaveTo } from '@/core/navigation/leaveTo';
 import { SafeAreaWrapper } from '@/core/testing/safeArea';
 import { dark, light } from '../theme';
 import { AccountCheckbox } from './AccountCheckbox';
@@ -16,12 +17,14 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => mockScheme.value,
 }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('@/core/navigation/leaveTo', () => ({ leaveTo: jest.fn() }));
 
 const renderPage = (ui: ReactElement) => render(<SafeAreaWrapper>{ui}</SafeAreaWrapper>);
 
 beforeEach(() => {
   mockScheme.value = null;
   jest.mocked(router.replace).mockClear();
+  jest.mocked(leaveTo).mockClear();
 });
 
 describe('AccountField', () => {
@@ -70,11 +73,12 @@ describe('AccountCheckbox', () => {
 });
 
 describe('AccountHeader', () => {
-  it('replaces the screen with the account tab without its own back action', () => {
+  it('leaves for the account tab, the one beneath if any, without its own back action', () => {
     render(<AccountHeader title="Mes favoris" count={0} />);
     expect(screen.getByRole('header')).toHaveTextContent('Mes favoris · 0');
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
-    expect(router.replace).toHaveBeenCalledWith('/(tabs)/compte');
+    expect(leaveTo).toHaveBeenCalledWith('/(tabs)/compte');
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it('calls its own back action when given one', () => {
@@ -82,7 +86,7 @@ describe('AccountHeader', () => {
     render(<AccountHeader branded onBack={onBack} />);
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     expect(onBack).toHaveBeenCalled();
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(leaveTo).not.toHaveBeenCalled();
   });
 });
 
