@@ -33,10 +33,17 @@ export type PhotoUploadState = 'préparation' | 'envoi' | 'échec';
 export interface PhotoUpload {
   /** The "Idempotency-Key" of every attempt, and the name of the kept copy. */
   key: string;
+  /** The picked picture while it is prepared, then the kept copy of the prepared one. */
   uri: string;
   state: PhotoUploadState;
   /** Only when failed: the text shown on its card. */
   message?: string;
+  /**
+   * Only on a photo whose preparation was cut short (the app stopped while it
+   * was "préparation"): its `uri` is still the picked picture, to be prepared
+   * before it is sent.
+   */
+  prepared?: false;
 }
 
 /** The JSON content of one draft file. A key that is not set is left out. */
@@ -110,11 +117,19 @@ export function forgetDraft(owner: string, name: string, reference: string | nul
   }
 }
 
-/** A draft as the editor installs it: every upload under way comes back failed. */
+/**
+ * A draft as the editor installs it: every upload under way comes back failed,
+ * one that was being prepared marked as still to prepare.
+ */
 export function installedDraft(draft: AdDraft): AdDraft {
   return {
     ...draft,
-    uploads: draft.uploads.map((upload) => ({ ...upload, state: 'échec', message: INTERRUPTED_UPLOAD })),
+    uploads: draft.uploads.map((upload) => ({
+      ...upload,
+      state: 'échec',
+      message: INTERRUPTED_UPLOAD,
+      ...(upload.state === 'préparation' ? { prepared: false as const } : {}),
+    })),
   };
 }
 

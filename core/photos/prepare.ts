@@ -4,7 +4,7 @@
  * fully written. Shared by the ad editor and the shop's logo and banner.
  */
 import { errorMessage, isApiError } from '@/core/api/errors';
-import { encodeJpeg } from '@/core/platform/imageEncode';
+import { encodeJpeg, imageSize } from '@/core/platform/imageEncode';
 import { appendImageFile, imageFileSize } from '@/core/platform/imageFile';
 import { NOT_AN_IMAGE } from '@/core/platform/imagePicker';
 
@@ -42,6 +42,11 @@ export async function prepareAdPhoto(image: PhotoSource): Promise<string> {
     // The picked file is not a picture the device can decode.
     throw new Error(NOT_AN_IMAGE);
   }
+}
+
+/** The picture at that address with its size, read from the file: for a picked picture whose size was not kept. */
+export async function measurePhoto(uri: string): Promise<PhotoSource> {
+  return { uri, ...(await imageSize(uri)) };
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

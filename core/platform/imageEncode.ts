@@ -31,6 +31,27 @@ export async function encodeJpeg(
   }
 }
 
+/**
+ * The size in pixels of the image in that file, as the manipulator decodes it.
+ * Any failure is "Ce fichier n’est pas une image lisible.".
+ */
+export async function imageSize(uri: string): Promise<{ width: number; height: number }> {
+  let context: ImageManipulatorContext | null = null;
+  let image: ImageRef | null = null;
+  try {
+    const manipulated = ImageManipulator.manipulate(uri);
+    context = manipulated;
+    const rendered = await manipulated.renderAsync();
+    image = rendered;
+    return { width: rendered.width, height: rendered.height };
+  } catch {
+    throw new Error(NOT_AN_IMAGE);
+  } finally {
+    release(image);
+    release(context);
+  }
+}
+
 function release(object: { release(): void } | null): void {
   try {
     object?.release();

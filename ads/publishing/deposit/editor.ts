@@ -26,7 +26,14 @@ import {
   serverDraft,
 } from '../draft';
 import { type AdValues, assertSupportedSchema, fieldValue, setField } from '../schema';
-import { choosePhoto, photoActions, takePendingPhoto, uploadPhoto, withdrawUpload } from '../photos/photos';
+import {
+  PhotoNotTaken,
+  choosePhoto,
+  photoActions,
+  takePendingPhoto,
+  uploadPhoto,
+  withdrawUpload,
+} from '../photos/photos';
 import { resolveConflict, submitAd } from '../submission';
 import { normalizeAdValues, retainAdValues } from '../values';
 import {
@@ -496,10 +503,9 @@ export class DepositEditor {
   /** Shows a failure. */
   report = (error: unknown): void => {
     if (!this.mounted) return;
-    const patch: Partial<EditorState> = {
-      notice: { type: 'danger', text: errorMessage(error) },
-      status: STATUS_PENDING,
-    };
+    const patch: Partial<EditorState> = { notice: { type: 'danger', text: errorMessage(error) } };
+    // A photo not taken in leaves nothing waiting for the server.
+    if (!(error instanceof PhotoNotTaken)) patch.status = STATUS_PENDING;
     if (isApiError(error) && error.fields) patch.fieldErrors = { ...error.fields };
     if (isApiError(error) && CONFLICT_CODES.has(error.code)) {
       patch.conflict = true;

@@ -89,6 +89,8 @@ export interface PhotoDevice {
   pick(fromCamera: boolean, asker: string): Promise<PhotoSource | null>;
   /** The photo picked for this asker while the system had destroyed the app, once; null otherwise. */
   pending(asker: string): Promise<PhotoSource | null>;
+  /** The picked picture with its size, read from the file (a photo whose preparation was cut short). */
+  measure(uri: string): Promise<PhotoSource>;
   prepare(image: PhotoSource): Promise<string>;
   /** Copies the prepared file into the draft directory; gives the copy's URI. */
   keep(owner: string, key: string, uri: string): string;

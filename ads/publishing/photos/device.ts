@@ -1,4 +1,4 @@
-import { adPhotoBody, prepareAdPhoto } from '@/core/photos/prepare';
+import { adPhotoBody, measurePhoto, prepareAdPhoto } from '@/core/photos/prepare';
 import { deletePickedImage } from '@/core/platform/imageFile';
 import { cameraAllowed, pendingImage, pickImage } from '@/core/platform/imagePicker';
 import { discardAdPhoto, keepAdPhoto } from '@/core/storage';
@@ -10,6 +10,7 @@ export const photoDevice: PhotoDevice = {
   requestCamera: cameraAllowed,
   pick: (fromCamera, asker) => pickImage(fromCamera ? 'camera' : 'library', { asker }),
   pending: pendingImage,
+  measure: measurePhoto,
   prepare: prepareAdPhoto,
   keep: keepAdPhoto,
   discard: discardAdPhoto,

@@ -5,6 +5,7 @@ import { clearAdCache } from '@/core/storage';
 import { type AdDraft, NEW_DRAFT, fileDraft, readDraft } from '../draft';
 import type { EditorDeps, PhotoDevice } from '../deposit/editorTypes';
 import { OFFLINE_SAVE, STATUS_PENDING, STATUS_SAVED } from '../deposit/messages';
+import { INTERRUPTED_UPLOAD } from '../draft';
 import { resetTestKeys, testAd, testDraft, testEditor, testForm } from '../testing';
 
 const OWNER = 'USR-1';
@@ -59,6 +60,7 @@ function makeDevice(): jest.Mocked<PhotoDevice> {
     requestCamera: jest.fn().mockResolvedValue(true),
     pick: jest.fn().mockResolvedValue({ uri: 'file:///picked.jpg', width: 4000, height: 3000 }),
     pending: jest.fn().mockResolvedValue(null),
+    measure: jest.fn(async (uri: string) => ({ uri, width: 4000, height: 3000 })),
     prepare: jest.fn().mockResolvedValue('file:///cache/prepared.jpg'),
     keep: jest.fn((owner: string, key: string, _uri: string) => `file:///annonces-privees/${owner}-${key}.jpg`),
     discard: jest.fn(),
@@ -206,6 +208,77 @@ describe('choosing a photo', () => {
     expect(device.prepare).toHaveBeenCalledWith({ uri: 'file:///lost.jpg', width: 800, height: 600 });
     expect(api.photo).toHaveBeenCalledWith(AD, expect.any(FormData), 'key-1');
     expect(editor.getState()).toMatchObject({ uploads: [], ad: { images: [image(1)] } });
+  });
+});
+
+describe('a photo not taken in', () => {
+  // What an app stopped while a photo was being reduced leaves in its draft file.
+  const halfPrepared = {
+    key: 'picked-key',
+    uri: 'file:///cache/ImagePicker/picked.jpg',
+    state: 'préparation' as const,
+  };
+
+  it.each<[string, (device: jest.Mocked<PhotoDevice>) => void, boolean, string]>([
+    [
+      'the picker refuses the file',
+      (device) => device.pick.mockRejectedValue(new Error('Ce fichier n’est pas une image lisible.')),
+      false,
+      'Ce fichier n’est pas une image lisible.',
+    ],
+    [
+      'the picture cannot be prepared (a video, an empty picture)',
+      (device) => device.prepare.mockRejectedValue(new Error('Ce fichier n’est pas une image lisible.')),
+      false,
+      "La photo n'a pas pu être préparée. Sélectionnez-la à nouveau. Ce fichier n’est pas une image lisible.",
+    ],
+    [
+      'the picture left half-prepared can no longer be read',
+      (device) => device.measure.mockRejectedValue(new Error('Ce fichier n’est pas une image lisible.')),
+      true,
+      "La photo n'a pas pu être préparée. Sélectionnez-la à nouveau. Ce fichier n’est pas une image lisible.",
+    ],
+  ])('when %s shows why and changes no status, nothing waiting', async (_, refuse, retried, text) => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft({ uploads: retried ? [halfPrepared] : [] }));
+    const api = makeApi();
+    const device = makeDevice();
+    refuse(device);
+    const editor = editorOn(api, device);
+    expect(editor.getState().status).toBe(STATUS_SAVED);
+    await expect(
+      editor.run(() => (retried ? editor.retryUpload('picked-key') : editor.choosePhoto(false))),
+    ).rejects.toThrow(text);
+    expect(editor.getState()).toMatchObject({ status: STATUS_SAVED, notice: { type: 'danger', text }, uploads: [] });
+    expect(readDraft(OWNER, NEW_DRAFT)?.uploads).toEqual([]);
+    expect(api.photo).not.toHaveBeenCalled();
+  });
+
+  it('left half-prepared when the app stopped is prepared again, with its key, before "Réessayer" sends it', async () => {
+    fileDraft(OWNER, NEW_DRAFT, savedDraft({ uploads: [halfPrepared] }));
+    const api = makeApi();
+    const device = makeDevice();
+    const interrupted = { ...halfPrepared, state: 'échec', message: INTERRUPTED_UPLOAD };
+    expect(editorOn(api, device).getState().uploads).toMatchObject([interrupted]);
+    expect(readDraft(OWNER, NEW_DRAFT)?.uploads).toEqual([{ ...interrupted, prepared: false }]);
+    // Stopped again before the retry: the draft still knows the photo is not prepared.
+    const editor = editorOn(api, device);
+    expect(editor.getState().uploads).toMatchObject([interrupted]);
+
+    await editor.run(() => editor.retryUpload('picked-key'));
+    expect(device.measure).toHaveBeenCalledWith('file:///cache/ImagePicker/picked.jpg');
+    expect(device.prepare).toHaveBeenCalledWith({
+      uri: 'file:///cache/ImagePicker/picked.jpg',
+      width: 4000,
+      height: 3000,
+    });
+    expect(device.keep).toHaveBeenCalledWith(OWNER, 'picked-key', 'file:///cache/prepared.jpg');
+    expect(device.body.mock.calls).toEqual([['file:///annonces-privees/USR-1-picked-key.jpg']]);
+    expect(sentKeys(api)).toEqual(['picked-key']);
+    expect(device.discardTemporary.mock.calls.map(([uri]) => uri).sort()).toEqual([
+      'file:///cache/ImagePicker/picked.jpg',
+      'file:///cache/prepared.jpg',
+    ]);
+    expect(readDraft(OWNER, NEW_DRAFT)).toMatchObject({ uploads: [], ad: { images: [image(1)] } });
   });
 });
 

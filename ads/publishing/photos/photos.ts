@@ -29,6 +29,13 @@ function replaceUpload(host: EditorHost, key: string, entry: PhotoUpload | null)
   host.file();
 }
 
+/**
+ * A photo that could not be taken in: the picker failed or refused the file,
+ * or the picture could not be prepared. No upload entry stays, so nothing
+ * waits for the server.
+ */
+export class PhotoNotTaken extends Error {}
+
 /** Takes a photo with the camera or picks one in the library, then prepares and uploads it. */
 export async function choosePhoto(host: EditorHost, fromCamera: boolean): Promise<void> {
   const phone = device(host);
@@ -37,7 +44,12 @@ export async function choosePhoto(host: EditorHost, fromCamera: boolean): Promis
   if ((ad?.images.length ?? 0) + uploads.length >= (form ? maxPhotos(form) : DEFAULT_MAX_PHOTOS))
     throw new Error(PHOTO_LIMIT);
 
-  const picked = await phone.pick(fromCamera, photoAsker(host));
+  let picked: PhotoSource | null;
+  try {
+    picked = await phone.pick(fromCamera, photoAsker(host));
+  } catch (error) {
+    throw new PhotoNotTaken(errorMessage(error));
+  }
   if (picked) await takePicked(host, picked);
 }
 
@@ -69,10 +81,21 @@ async function takePicked(host: EditorHost, picked: PhotoSource): Promise<void> 
   const key = host.deps.newKey();
   host.set({ uploads: [...host.state().uploads, { key, uri: picked.uri, state: 'préparation' }] });
   host.file();
+  await prepareThenUpload(host, key, picked);
+}
 
+/**
+ * Prepares the picked photo of the upload entry with that key (measured
+ * first when only its address is known), keeps the result in the draft
+ * directory and uploads the kept copy. When preparing or keeping fails, the
+ * entry goes. The picker's file and the prepared one go once they have served.
+ */
+async function prepareThenUpload(host: EditorHost, key: string, picked: PhotoSource | string): Promise<void> {
+  const phone = device(host);
+  const pickedUri = typeof picked === 'string' ? picked : picked.uri;
   let kept: string;
   try {
-    const prepared = await phone.prepare(picked);
+    const prepared = await phone.prepare(typeof picked === 'string' ? await phone.measure(picked) : picked);
     let copy: string | null = null;
     try {
       copy = phone.keep(host.deps.owner, key, prepared);
@@ -83,18 +106,27 @@ async function takePicked(host: EditorHost, picked: PhotoSource): Promise<void> 
     kept = copy;
   } catch (error) {
     if (host.live()) replaceUpload(host, key, null);
-    throw new Error(preparationFailed(errorMessage(error)));
+    throw new PhotoNotTaken(preparationFailed(errorMessage(error)));
   } finally {
-    discardQuietly(phone, picked.uri);
+    discardQuietly(phone, pickedUri);
   }
   if (!host.live()) return;
   const entry: PhotoUpload = { key, uri: kept, state: 'envoi' };
   replaceUpload(host, key, entry);
-  await uploadPhoto(host, entry);
+  await sendPhoto(host, entry);
 }
 
-/** Sends one prepared photo with its own key; a failure leaves its card failed, key and copy kept. */
+/**
+ * Sends one photo with its own key; a failure leaves its card failed, key and
+ * copy kept. A photo whose preparation was cut short is prepared first.
+ */
 export async function uploadPhoto(host: EditorHost, entry: PhotoUpload): Promise<void> {
+  if (entry.prepared !== false) return sendPhoto(host, entry);
+  replaceUpload(host, entry.key, { key: entry.key, uri: entry.uri, state: 'préparation' });
+  await prepareThenUpload(host, entry.key, entry.uri);
+}
+
+async function sendPhoto(host: EditorHost, entry: PhotoUpload): Promise<void> {
   const { key, uri } = entry;
   replaceUpload(host, key, { key, uri, state: 'envoi' });
   const phone = device(host);
@@ -137,8 +169,14 @@ export function withdrawUpload(host: EditorHost, key: string): void {
   const entry = host.state().uploads.find((upload) => upload.key === key);
   if (!entry || entry.state !== 'échec') return;
   replaceUpload(host, key, null);
+  const phone = device(host);
+  if (entry.prepared === false) {
+    // Its preparation was cut short: it holds the picker's file, not a kept copy.
+    discardQuietly(phone, entry.uri);
+    return;
+  }
   try {
-    device(host).discard(entry.uri);
+    phone.discard(entry.uri);
   } catch {
     // A copy left behind goes with the draft directory.
   }
