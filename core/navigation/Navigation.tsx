@@ -9,7 +9,10 @@ import { fonts, Text, useTheme } from '@/core/ui';
 
 import { Banners } from './Banners';
 import { forcedRoute } from './forcedRoute';
+import { routeScriptLayout } from './RouteScript';
+import { loadRouteScriptsWhenIdle } from './routeScripts';
 import { stackOptions } from './stackOptions';
+import { TAB_ROUTES } from './TabsLayout';
 import { useNavigatorReady } from './useNavigatorReady';
 
 /** The waiting screen of the start sequence. */
@@ -52,6 +55,9 @@ function ForcedRoutes() {
   return null;
 }
 
+/** Where the web build's stack screens wait for their scripts (none on Android). */
+const stackScreenLayout = routeScriptLayout('');
+
 /** The root stack under the shell's band; drawn again only when the palette or the insets change. */
 const RootStack = memo(function RootStack({
   insets,
@@ -62,7 +68,7 @@ const RootStack = memo(function RootStack({
 }) {
   return (
     <SafeAreaInsetsContext.Provider value={insets}>
-      <Stack screenOptions={screenOptions} />
+      <Stack screenOptions={screenOptions} screenLayout={stackScreenLayout} />
     </SafeAreaInsetsContext.Provider>
   );
 });
@@ -74,6 +80,8 @@ function Shell() {
   // The shell takes the top inset; the screens and their headers start below the band.
   const below = useMemo(() => ({ ...insets, top: 0 }), [insets]);
   const screenOptions = useMemo(() => stackOptions(theme), [theme]);
+  // The web build then has every tab at hand, even once the connection is lost.
+  useEffect(() => loadRouteScriptsWhenIdle('(tabs)/', TAB_ROUTES), []);
   return (
     <View style={[styles.shell, { paddingTop: insets.top, backgroundColor: theme.background }]}>
       <StatusBar style="auto" />

@@ -8,8 +8,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FitText, fonts, onOrange, useTheme, type FeatherName } from '@/core/ui';
 
+import { routeScriptLayout } from './RouteScript';
+
 /** The tab bar's height above the bottom inset; the publish tab's sticky bar clears it too. */
 export const TAB_BAR_HEIGHT = 76;
+
+/** The tabs' routes, in the bar's order. */
+export const TAB_ROUTES = ['index', 'rechercher', 'publier', 'messages', 'compte'] as const;
+
+/** Where the web build's tabs wait for their scripts (none on Android). */
+const tabScreenLayout = routeScriptLayout('(tabs)/');
 
 function icon(name: FeatherName) {
   function TabIcon({ color }: { color: ColorValue }) {
@@ -95,7 +103,7 @@ export const TabsLayout = memo(function TabsLayout({ messagesBadge }: TabsLayout
     [messagesBadge],
   );
   return (
-    <Tabs screenOptions={screenOptions}>
+    <Tabs screenOptions={screenOptions} screenLayout={tabScreenLayout}>
       <Tabs.Screen name="index" options={HOME_OPTIONS} />
       <Tabs.Screen name="rechercher" options={SEARCH_OPTIONS} />
       <Tabs.Screen name="publier" options={PUBLISH_OPTIONS} />
