@@ -85,3 +85,83 @@ test('shell: une porte ouverte sans raison ramène aux onglets', async ({ page }
   await page.getByRole('tab', { name: /Accueil/ }).waitFor();
   if (!page.url().endsWith('/')) throw new Error(`adresse : ${page.url()}`);
 });
+
+// The web build loads each route's code from a script of its own (…/_expo/static/js/web/<route>-<hash>.js).
+const routeScript = (name) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]{32}\\.js$`);
+
+test.describe(() => {
+  test.use({ allowedErrors: [/ERR_INTERNET_DISCONNECTED|Failed to load resource/] });
+
+  test('shell: un onglet ouvert hors ligne s’affiche sur « Réessayer » une fois la connexion revenue', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    // The search tab's script never came: the connection was lost before the page asked for it.
+    const lost = (route) => route.abort('internetdisconnected');
+    await context.route(routeScript('rechercher'), lost);
+    await page.goto('/');
+    await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: /Rechercher/ }).click();
+    await page.getByText('Cet écran n’a pas pu s’afficher.').waitFor();
+    await shot('shell-onglet-hors-ligne');
+    await context.setOffline(false);
+    await context.unroute(routeScript('rechercher'), lost);
+    await page.getByText('Pas de connexion Internet').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByRole('heading', { name: 'Rechercher' }).waitFor();
+    await page.getByText('Cet écran n’a pas pu s’afficher.').waitFor({ state: 'detached' });
+    await shot('shell-onglet-reessaye');
+  });
+
+  test('shell: une fois le premier écran prêt, chaque onglet s’ouvre aussi hors ligne', async ({ page, context }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    for (const [tab, shown] of [
+      ['Rechercher', page.getByRole('heading', { name: 'Rechercher' })],
+      ['Publier', page.getByText('Se connecter').first()],
+      ['Messages', page.getByText('Se connecter').first()],
+      ['Compte', page.getByText('Se connecter').first()],
+    ]) {
+      await page.getByRole('tab', { name: new RegExp(tab) }).click();
+      await shown.waitFor();
+      if (await page.getByText('Cet écran n’a pas pu s’afficher.').isVisible())
+        throw new Error(`onglet ${tab} en erreur`);
+    }
+  });
+});
+
+test('shell: une adresse ouverte directement n’annonce que le script de son écran', async ({ page, shot }) => {
+  const unused = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'warning' && /preloaded using link preload but not used/.test(msg.text()))
+      unused.push(msg.text());
+  });
+  for (const [address, shown, script] of [
+    ['/annonces/ANN-00000000-0000-4000-8000-000000000001', page.getByTestId('barre-annonce'), '\\[reference\\]'],
+    ['/rechercher', page.getByRole('heading', { name: 'Rechercher' }), 'rechercher'],
+    ['/categories', page.getByRole('heading', { name: 'Catégories' }).first(), 'index'],
+    ['/', page.getByRole('heading', { name: 'Les petits prix' }), 'index'],
+  ]) {
+    await page.goto(address);
+    await shown.waitFor();
+    if (address.startsWith('/annonces/')) await shot('shell-lien-direct');
+    // Besides the layouts, which the router loads at its start, one route script: the address's own.
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="preload"][as="script"]')]
+        .map((link) => link.href)
+        .filter((href) => !/\/_layout-[0-9a-f]{32}\.js$/.test(href)),
+    );
+    if (preloaded.length !== 1 || !routeScript(script).test(preloaded[0])) {
+      throw new Error(`${address} : scripts annoncés : ${preloaded.join(', ')}`);
+    }
+    // Chromium tells of a preload left unused a few seconds after the page's load: a script of
+    // another route of the same name would be told there.
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(3500);
+    if (unused.length) throw new Error(`${address} : ${unused.join('\n')}`);
+  }
+});

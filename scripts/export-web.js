@@ -19,35 +19,75 @@ function files(dir) {
   });
 }
 
-// The route files of the first screen: the root layout, the tab group and the home tab. The web
-// build loads each route's code when the route is first shown, one after the other.
-const FIRST_SCREEN_ROUTES = ['/routes/_layout.tsx', '/routes/(tabs)/_layout.tsx', '/routes/(tabs)/index.tsx'];
-
-/** The scripts that hold the first screen's routes, read from the export's source maps. */
-function firstScreenScripts(dir) {
-  return files(dir)
-    .filter((file) => file.endsWith('.js') && fs.existsSync(`${file}.map`))
-    .filter((file) => {
-      const { sources = [] } = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
-      return sources.some((source) => FIRST_SCREEN_ROUTES.includes(source));
-    });
+/** The scripts that hold the route files, by route file ("/routes/(tabs)/index.tsx"), read from the export's source maps. */
+function routeScripts(dir) {
+  const scripts = new Map();
+  for (const file of files(dir).filter((name) => name.endsWith('.js') && fs.existsSync(`${name}.map`))) {
+    const { sources = [] } = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
+    for (const source of sources) if (/^\/routes\/.*\.[jt]sx?$/.test(source)) scripts.set(source, file);
+  }
+  return scripts;
 }
 
 const href = (dir, file) => `/${path.relative(dir, file).split(path.sep).join('/')}`;
 
 /**
+ * The address pattern of a route file: its groups left out, "index" answering its folder's
+ * address, a "[parameter]" any one segment. Null for a layout and for the router's own files.
+ */
+function routePattern(source) {
+  const segments = source
+    .replace(/^\/routes\//, '')
+    .replace(/\.[jt]sx?$/, '')
+    .split('/')
+    .filter((segment) => !/^\(.*\)$/.test(segment));
+  if (segments.some((segment) => segment.startsWith('_') || segment.startsWith('+'))) return null;
+  if (segments[segments.length - 1] === 'index') segments.pop();
+  const escaped = segments.map((segment) =>
+    /^\[[^.\]]+\]$/.test(segment) ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+  );
+  return { pattern: `^/${escaped.join('/')}$`, dynamic: segments.filter((segment) => segment.startsWith('[')).length };
+}
+
+/**
+ * A script in the page's head that preloads the route script of the address opened: a fixed
+ * segment matches before a parameter, as in the router, and an address of no route opens
+ * "+not-found".
+ */
+function routePreloader(dir, scripts) {
+  const routes = [...scripts]
+    .map(([source, file]) => ({ ...routePattern(source), script: href(dir, file) }))
+    .filter((route) => route.pattern)
+    .sort((a, b) => a.dynamic - b.dynamic);
+  const notFound = [...scripts].find(([source]) => /^\/routes\/\+not-found\.[jt]sx?$/.test(source));
+  const table = JSON.stringify(routes.map((route) => [route.pattern, route.script]));
+  const fallback = JSON.stringify(notFound ? href(dir, notFound[1]) : '');
+  return (
+    '<script>(function(){' +
+    `var p=location.pathname.replace(/\\/+$/,'')||'/',r=${table},s=${fallback};` +
+    'for(var i=0;i<r.length;i++)if(new RegExp(r[i][0]).test(p)){s=r[i][1];break}' +
+    "if(s){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=s;document.head.appendChild(l)}" +
+    '})()</script>'
+  );
+}
+
+/**
  * Lets the page ask for the gate's fonts and the first screen's route scripts together with its
  * main scripts, instead of once the code that needs them has run: the first screen then waits on
- * downloads already made.
+ * downloads already made. The router loads every layout at its start, then the route of the
+ * address opened, whose script the page picks from its address.
  */
 function preloadFirstScreen(dir) {
   const assets = path.join(dir, 'assets');
   const fonts = fs.existsSync(assets)
     ? files(assets).filter((file) => GATE_FONTS.some((pattern) => pattern.test(path.basename(file))))
     : [];
+  const scripts = routeScripts(dir);
+  const layouts = [...scripts].filter(([source]) => /\/_layout\.[jt]sx?$/.test(source)).map(([, file]) => file);
   const links = [
     ...fonts.map((file) => `<link rel="preload" href="${href(dir, file)}" as="font" type="font/ttf" crossorigin>`),
-    ...firstScreenScripts(dir).map((file) => `<link rel="preload" href="${href(dir, file)}" as="script">`),
+    ...layouts.map((file) => `<link rel="preload" href="${href(dir, file)}" as="script">`),
+    routePreloader(dir, scripts),
   ];
   const page = path.join(dir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
@@ -90,4 +130,4 @@ function exportWeb(outDir = 'dist', extraEnv = {}, { sourceMaps = false } = {}) 
   return dir;
 }
 
-module.exports = { exportWeb };
+module.exports = { exportWeb, routePreloader };
