@@ -6,8 +6,21 @@ import { useTheme } from '@/core/ui';
 import type { LoginScreenProps } from './LoginScreen';
 
 // The login form and its validation library are loaded when a sign-in screen first opens,
-// not with the app's first screen.
-const LoginScreen = lazy(() => import('./LoginScreen').then((module) => ({ default: module.LoginScreen })));
+// not with the app's first screen. React keeps a failed load (the connection lost) as the
+// component's answer for good: after one, the next draw ("Réessayer") loads it afresh.
+function loadLoginScreen() {
+  return lazy(() =>
+    import('./LoginScreen').then(
+      (module) => ({ default: module.LoginScreen }),
+      (failure: unknown) => {
+        LoginScreen = loadLoginScreen();
+        throw failure;
+      },
+    ),
+  );
+}
+
+let LoginScreen = loadLoginScreen();
 
 /** The login screen, loaded on first use; an empty page in the theme's colour until then. */
 export function LazyLoginScreen(props: LoginScreenProps) {
