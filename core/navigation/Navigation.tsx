@@ -8,7 +8,8 @@ import { useSession } from '@/core/session';
 import { fonts, Text, useTheme } from '@/core/ui';
 
 import { Banners } from './Banners';
-import { forcedRoute } from './forcedRoute';
+import { forcedRoute, TABS_ROUTE } from './forcedRoute';
+import { leaveTo } from './leaveTo';
 import { routeScriptLayout } from './RouteScript';
 import { loadRouteScriptsWhenIdle } from './routeScripts';
 import { stackOptions } from './stackOptions';
@@ -50,7 +51,9 @@ function ForcedRoutes() {
       path,
     });
     seenEnded.current = decision.seenEnded;
-    if (decision.target) router.replace(decision.target);
+    // A gate takes the current screen's place; the tabs come back as the ones the stack holds.
+    if (decision.target === TABS_ROUTE) leaveTo(decision.target);
+    else if (decision.target) router.replace(decision.target);
   }, [loading, ready, updateRequired, configKnown, deletionScheduled, sessionEnded, path]);
   return null;
 }
