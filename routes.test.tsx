@@ -1,11 +1,15 @@
+import { QueryClient } from '@tanstack/react-query';
 import { Stack, Tabs, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import type { ApiClient } from '@/core/api/client';
 import { ScreenError } from '@/core/navigation/ErrorScreens';
-import { ErrorBoundary, unstable_settings } from '@/routes/_layout';
+import { RootLayout } from '@/core/navigation/RootLayout';
+import type { Config, StartedSession, User } from '@/core/session';
+import Layout, { ErrorBoundary, unstable_settings } from '@/routes/_layout';
 
-jest.mock('@/core/navigation/RootLayout', () => ({ RootLayout: () => null }));
+jest.mock('@/core/navigation/RootLayout', () => ({ RootLayout: jest.fn(() => null) }));
 
 describe('the root stack', () => {
   it('keeps the tabs beneath a screen opened straight from its address, so back leads to them', async () => {
@@ -100,5 +104,49 @@ describe('a screen that fails to draw', () => {
     broken.now = false;
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Annonces du jour')).toBeTruthy();
+  });
+});
+
+describe('the start', () => {
+  const CONFIG = { minAppVersion: '1.0.0', latestAppVersion: '1.0.0', maintenance: false } as Config;
+  const DELETING = { reference: 'USR-1', accountDeletionScheduledAt: '2026-02-01T00:00:00Z' } as User;
+
+  /** The root layout opened on an address, and what its session hook asks for once the session has started. */
+  function startOn(initialUrl: string, change: Partial<StartedSession> = {}) {
+    jest.mocked(RootLayout).mockClear();
+    renderRouter(
+      {
+        _layout: { default: Layout, unstable_settings },
+        '(tabs)/_layout': () => <Tabs />,
+        '(tabs)/index': () => null,
+        '(tabs)/rechercher': () => null,
+        'categories/index': () => null,
+      },
+      { initialUrl },
+    );
+    const { onStarted } = jest.mocked(RootLayout).mock.calls[0][0];
+    const request = jest.fn(async (_path: string) => ({}));
+    const session: StartedSession = {
+      client: { request } as unknown as ApiClient,
+      queryClient: new QueryClient(),
+      authenticated: false,
+      user: null,
+      config: CONFIG,
+      updateRequired: false,
+      ...change,
+    };
+    act(() => onStarted?.(session));
+    return request.mock.calls.map(([path]) => path);
+  }
+
+  it.each([
+    ['the home tab', ['/home', '/categories'], '/', {}],
+    ['another tab', [], '/rechercher', {}],
+    ['a screen of the stack', [], '/categories', {}],
+    ['the home tab, with an update required', [], '/', { updateRequired: true }],
+    ['the home tab, without a configuration', [], '/', { config: null }],
+    ['the home tab, with the account’s deletion scheduled', [], '/', { user: DELETING }],
+  ])('opened on %s, asks for %j as soon as the session has started', (_case, asked, url, change) => {
+    expect(startOn(url, change)).toEqual(asked);
   });
 });

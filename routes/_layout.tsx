@@ -1,8 +1,13 @@
+import { usePathname } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { startHome } from '@/ads/discovery/home/useHome';
 import type { Transport } from '@/core/api/transport';
 import { AppError, ScreenError } from '@/core/navigation/ErrorScreens';
+import { forcedRoute } from '@/core/navigation/forcedRoute';
 import { RootLayout } from '@/core/navigation/RootLayout';
+import type { StartedSession } from '@/core/session';
 import type { DisplayOverrides } from '@/core/ui/display';
 
 // The demonstration backend answers in place of the network only in a build made with the
@@ -31,6 +36,43 @@ export const unstable_settings = { initialRouteName: '(tabs)', screenErrorBounda
 
 export const ErrorBoundary = AppError;
 
+/** The address of the home tab. */
+const HOME_PATH = '/';
+
+/**
+ * Whether the shell shows the home tab once the session has started: the app was opened on its
+ * address, and the session calls for no gate in its place.
+ */
+export function opensOnHome(path: string, session: StartedSession): boolean {
+  if (path !== HOME_PATH) return false;
+  const { target } = forcedRoute({
+    loading: false,
+    ready: true,
+    updateRequired: session.updateRequired,
+    configKnown: session.config !== null,
+    deletionScheduled: Boolean(session.user?.accountDeletionScheduledAt),
+    sessionEnded: 0,
+    seenEnded: 0,
+    path,
+  });
+  return target === null;
+}
+
 export default function Layout() {
-  return <RootLayout transport={transport} display={display} />;
+  const path = usePathname();
+  // The address the app was opened on: nothing moves before the shell is shown.
+  const opening = useRef(path);
+
+  useEffect(() => {
+    // The web build loads a route's code when the route is first drawn. The home tab's is asked
+    // for while the fonts and the session load, so that it draws together with the tab bar.
+    if (Platform.OS === 'web' && opening.current === HOME_PATH) import('./(tabs)/index').catch(() => undefined);
+  }, []);
+
+  // The home tab's requests leave as soon as the session allows, and run while the shell draws.
+  const onStarted = useCallback((session: StartedSession) => {
+    if (opensOnHome(opening.current, session)) startHome(session);
+  }, []);
+
+  return <RootLayout transport={transport} display={display} onStarted={onStarted} />;
 }

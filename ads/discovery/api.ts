@@ -6,9 +6,13 @@
  * parameter with an empty value sets no filter. The client picks the method
  * (POST for an ad's contact, share and report, GET otherwise).
  */
+import { queryOptions } from '@tanstack/react-query';
+
 import type { ApiClient } from '@/core/api/client';
 import { encodeSegment } from '@/core/api/encode';
 import type { ItemList, PagedList } from '@/core/api/paged';
+import { markStart } from '@/core/startMarks';
+import { catalogueKeys } from './keys';
 import type {
   AdDetail,
   AdReport,
@@ -96,3 +100,18 @@ export function catalogueApi(client: ApiClient) {
 }
 
 export type CatalogueApi = ReturnType<typeof catalogueApi>;
+
+/**
+ * The home feed's cache entry: the home screen's, and the request the app starts with when it
+ * opens on the home tab, so that the screen finds that request under way or answered.
+ */
+export function homeFeedQuery(client: ApiClient) {
+  return queryOptions({
+    queryKey: catalogueKeys.home(),
+    queryFn: async () => {
+      const home = await catalogueApi(client).home();
+      markStart('home-feed');
+      return home;
+    },
+  });
+}

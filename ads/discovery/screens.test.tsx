@@ -4,9 +4,11 @@ import { Alert } from 'react-native';
 
 import { ApiError } from '@/core/api/errors';
 import { openExternal } from '@/core/platform/linking';
+import { deferred } from '@/core/testing/deferred';
 
 import { AdScreen } from './ad/AdScreen';
 import { HomeScreen } from './home/HomeScreen';
+import { startHome } from './home/useHome';
 import { calls, setupScreen } from './testing';
 
 jest.mock('expo-router', () => ({
@@ -106,36 +108,100 @@ describe('HomeScreen', () => {
     expect(calls(request, '/me/shop-notifications/unread-count')).toBe(0);
   });
 
-  it('draws the carousels the first screen shows as the feed arrives, and the rest at the next frame', async () => {
-    const frames: FrameRequestCallback[] = [];
-    const frame = jest
-      .spyOn(globalThis, 'requestAnimationFrame')
-      .mockImplementation((callback) => frames.push(callback));
-    const row = (category: string, label: string) => ({ category, label, items: [AD] });
-    const { show } = setup({
-      '/home': {
+  it.each([
+    ['arrives after the screen is drawn', false],
+    ['is there when the screen is created', true],
+  ])(
+    'draws only its page in its first frame, then its blocks with the carousels in view, then the rest, when the feed %s',
+    async (_case, cached) => {
+      const frames: FrameRequestCallback[] = [];
+      const frame = jest
+        .spyOn(globalThis, 'requestAnimationFrame')
+        .mockImplementation((callback) => frames.push(callback));
+      const nextFrame = () => act(() => frames.splice(0).forEach((callback) => callback(0)));
+      const row = (category: string, label: string) => ({ category, label, items: [AD] });
+      const feed = {
         lowestPrices: [AD],
         carousels: [row('VEHICULE', 'Véhicule du jour'), row('MAISON_JARDIN', 'Maison'), row('MODE', 'Mode')],
         latest: [AD],
-      },
-      '/categories': { items: [] },
-    });
-    show(<HomeScreen />);
-    expect(await screen.findByLabelText('Tout voir : Véhicule du jour')).toBeTruthy();
-    expect(screen.getByLabelText('Tout voir : Les petits prix')).toBeTruthy();
-    for (const below of ['Maison', 'Mode', 'Dernières annonces'])
-      expect(screen.queryByLabelText(`Tout voir : ${below}`)).toBeNull();
+      };
+      const { show, queryClient } = setup({ '/home': feed, '/categories': { items: [] } });
+      if (cached) queryClient.setQueryData(['home'], feed);
+      show(<HomeScreen />);
+      if (!cached) await waitFor(() => expect(queryClient.getQueryData(['home'])).toEqual(feed));
+      expect(screen.queryByLabelText('Que cherchez-vous ?')).toBeNull();
+      expect(screen.queryByLabelText('Tout voir : Les petits prix')).toBeNull();
 
-    act(() => frames.splice(0).forEach((callback) => callback(0)));
-    for (const title of ['Les petits prix', 'Véhicule du jour', 'Maison', 'Mode', 'Dernières annonces'])
-      expect(screen.getByLabelText(`Tout voir : ${title}`)).toBeTruthy();
-    frame.mockRestore();
+      nextFrame();
+      expect(screen.getByLabelText('Que cherchez-vous ?')).toBeTruthy();
+      expect(screen.getByLabelText('Tout voir : Les petits prix')).toBeTruthy();
+      expect(screen.getByLabelText('Tout voir : Véhicule du jour')).toBeTruthy();
+      for (const below of ['Maison', 'Mode', 'Dernières annonces'])
+        expect(screen.queryByLabelText(`Tout voir : ${below}`)).toBeNull();
+
+      nextFrame();
+      for (const title of ['Les petits prix', 'Véhicule du jour', 'Maison', 'Mode', 'Dernières annonces'])
+        expect(screen.getByLabelText(`Tout voir : ${title}`)).toBeTruthy();
+      frame.mockRestore();
+    },
+  );
+
+  describe('opened with the requests the app started for it', () => {
+    const FEED = { lowestPrices: [AD], carousels: [], latest: [] };
+    const UNREAD = '/me/shop-notifications/unread-count';
+    /** The start's handing on, with the fake session's client and the screen's query cache. */
+    const start = (
+      session: ReturnType<typeof setup>['session'],
+      queryClient: ReturnType<typeof setup>['queryClient'],
+    ) => startHome({ ...session, queryClient });
+
+    it.each([
+      ['still under way when the screen is created', false],
+      ['answered before the screen is created', true],
+    ])('takes them over %s: one request each', async (_case, answeredFirst) => {
+      const home = deferred<typeof FEED>();
+      const { request, show, session, queryClient } = setup(
+        { '/home': () => home.promise, '/categories': { items: [] }, [UNREAD]: { count: 3 } },
+        { authenticated: true },
+      );
+      start(session, queryClient);
+      expect([calls(request, '/home'), calls(request, '/categories'), calls(request, UNREAD)]).toEqual([1, 1, 0]);
+      if (answeredFirst) {
+        home.resolve(FEED);
+        await waitFor(() => expect(queryClient.getQueryData(['home'])).toEqual(FEED));
+      }
+      show(<HomeScreen />);
+      home.resolve(FEED);
+      expect(await screen.findByLabelText(`Voir ${AD.title}`)).toBeTruthy();
+      expect(await screen.findByText('3')).toBeTruthy();
+      expect([calls(request, '/home'), calls(request, '/categories'), calls(request, UNREAD)]).toEqual([1, 1, 1]);
+    });
+
+    it('asks again for a start request that failed, and a home screen created later asks anew', async () => {
+      let failures = 1;
+      const { request, show, session, queryClient } = setup({
+        '/home': () => {
+          if (failures-- > 0) throw new ApiError(0, 'network_error', 'Pas de connexion au serveur. Réessayez.');
+          return FEED;
+        },
+        '/categories': { items: [] },
+      });
+      start(session, queryClient);
+      await waitFor(() => expect(queryClient.getQueryState(['home'])?.status).toBe('error'));
+      const first = show(<HomeScreen />);
+      expect(await screen.findByLabelText(`Voir ${AD.title}`)).toBeTruthy();
+      expect(calls(request, '/home')).toBe(2);
+
+      first.unmount();
+      show(<HomeScreen />);
+      await waitFor(() => expect(calls(request, '/home')).toBe(3));
+    });
   });
 
   it('hands the text as typed to the search tab, but not blanks alone from the keyboard', async () => {
     const { show } = setup({ '/home': EMPTY_FEED, '/categories': { items: [] } });
     show(<HomeScreen />);
-    const box = screen.getByLabelText('Que cherchez-vous ?');
+    const box = await screen.findByLabelText('Que cherchez-vous ?');
     fireEvent.changeText(box, '   ');
     fireEvent(box, 'submitEditing');
     expect(router.push).not.toHaveBeenCalled();

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Transport } from '@/core/api/transport';
 import { PushLifecycle } from '@/core/push/PushLifecycle';
-import { SessionProvider } from '@/core/session';
+import { SessionProvider, type SessionProviderProps } from '@/core/session';
 import { markStart } from '@/core/startMarks';
 import { AlertHost, TapShield, useTheme } from '@/core/ui';
 import { DisplayOverridesProvider, type DisplayOverrides } from '@/core/ui/display';
@@ -20,10 +20,12 @@ export interface RootLayoutProps {
   transport?: Transport;
   /** System bars and text size that a test build draws as if the device had them. */
   display?: DisplayOverrides;
+  /** What the app asks for as soon as its session has started (the first screen's requests). */
+  onStarted?: SessionProviderProps['onStarted'];
 }
 
 /** The root route: waits for the fonts, then sets up the providers around the shell. */
-export function RootLayout({ transport, display }: RootLayoutProps) {
+export function RootLayout({ transport, display, onStarted }: RootLayoutProps) {
   const theme = useTheme();
   const [loaded, failed] = useFonts(appFontAssets);
   const fontsSettled = loaded || !!failed;
@@ -46,7 +48,7 @@ export function RootLayout({ transport, display }: RootLayoutProps) {
       <SafeAreaProvider>
         <DisplayOverridesProvider overrides={display}>
           <KeyboardProvider>
-            <SessionProvider transport={transport}>
+            <SessionProvider transport={transport} onStarted={onStarted}>
               <Navigation />
               <PushLifecycle />
               <AlertHost />

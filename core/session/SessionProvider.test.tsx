@@ -189,6 +189,54 @@ describe('start sequence', () => {
     expect(result.current).toMatchObject({ loading: false, config: makeConfig(), user: makeUser('USR-1') });
   });
 
+  it('hands the started session on once, when "/config" and then "/me" have answered, with what they left', async () => {
+    mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
+    const config = deferred<TransportResponse>();
+    const me = deferred<TransportResponse>();
+    const fake = server({ 'GET /config': () => config.promise, 'GET /me': () => me.promise });
+    const seenAtStart: string[][] = [];
+    const onStarted = jest.fn(() => void seenAtStart.push(fake.keys()));
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <SessionProvider transport={fake.transport} onStarted={onStarted}>
+        {children}
+      </SessionProvider>
+    );
+    const { result } = renderHook(() => useSession(), { wrapper });
+
+    await act(async () => config.resolve(json(200, makeConfig({ minAppVersion: '2.0.0' }))));
+    await waitFor(() => expect(fake.keys()).toEqual(['GET /config', 'GET /me']));
+    expect(onStarted).not.toHaveBeenCalled();
+    await act(async () => me.resolve(json(200, makeUser('USR-1'))));
+    expect(onStarted).toHaveBeenCalledTimes(1);
+    expect(seenAtStart).toEqual([['GET /config', 'GET /me']]);
+    expect(onStarted).toHaveBeenCalledWith({
+      client: result.current.client,
+      queryClient: result.current.queryClient,
+      authenticated: true,
+      user: makeUser('USR-1'),
+      config: makeConfig({ minAppVersion: '2.0.0' }),
+      updateRequired: true,
+    });
+
+    // Coming back to the foreground loads the session again, not the first screen's requests.
+    await act(async () => mockListeners.appState?.('active'));
+    await waitFor(() => expect(fake.keys()).toHaveLength(4));
+    expect(onStarted).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands on a start that could load nothing, without a configuration', async () => {
+    mockSecure.set('vistrel.tokens', '{"accessToken":');
+    const onStarted = jest.fn();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <SessionProvider transport={server({}).transport} onStarted={onStarted}>
+        {children}
+      </SessionProvider>
+    );
+    renderHook(() => useSession(), { wrapper });
+    await waitFor(() => expect(onStarted).toHaveBeenCalledTimes(1));
+    expect(onStarted).toHaveBeenCalledWith(expect.objectContaining({ config: null, user: null }));
+  });
+
   it('loads both again when the app returns to the foreground', async () => {
     mockSecure.set('vistrel.tokens', JSON.stringify(tokens('a')));
     const fake = server({

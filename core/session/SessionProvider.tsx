@@ -14,7 +14,7 @@ import { checkAuthResponse } from './authResponse';
 import { scheduleQueryNotifications } from './queryNotifications';
 import { sessionKeys } from './keys';
 import { cachedConfig, installationId, saveConfig, tokenStore } from './storage';
-import type { AuthResponse, Config, SessionContextValue, User } from './types';
+import type { AuthResponse, Config, SessionContextValue, StartedSession, User } from './types';
 import { APP_VERSION, olderThan } from './version';
 
 export const MAINTENANCE_NOTICE = 'Vistrel est en maintenance. Réessayez plus tard.';
@@ -55,10 +55,15 @@ export interface SessionProviderProps {
   children: ReactNode;
   /** Replaces the HTTP layer (tests); by default the network, or the demonstration backend when it is on. */
   transport?: Transport;
+  /**
+   * Called once, as soon as the start sequence has ended and before the first screen is drawn:
+   * the requests of the screen the app opens on can leave from there and run while it draws.
+   */
+  onStarted?: (session: StartedSession) => void;
 }
 
 /** Who is signed in, the server's configuration and the API client, for the whole app. */
-export function SessionProvider({ children, transport }: SessionProviderProps) {
+export function SessionProvider({ children, transport, onStarted }: SessionProviderProps) {
   const [{ client, queryClient }] = useState(() => ({
     queryClient: createQueryClient(),
     client: new ApiClient({
@@ -70,18 +75,22 @@ export function SessionProvider({ children, transport }: SessionProviderProps) {
     }),
   }));
   const [state, setState] = useState<SessionState>(INITIAL_STATE);
+  // The state as last set, ahead of its drawing: the start's end reads it at once.
+  const latest = useRef<SessionState>(INITIAL_STATE);
   const alive = useRef(false);
   const userRef = useRef<User | null>(null);
+  const startedHook = useRef(onStarted);
 
   const update = useCallback((change: Partial<SessionState> | ((current: SessionState) => Partial<SessionState>)) => {
     if (!alive.current) return;
-    setState((current) => {
-      const next = typeof change === 'function' ? change(current) : change;
-      // A report that changes nothing (the same reachability again, a notice already shown)
-      // keeps the same state, so the readers of the session are not drawn again.
-      const changed = (Object.keys(next) as (keyof SessionState)[]).some((key) => !Object.is(next[key], current[key]));
-      return changed ? { ...current, ...next } : current;
-    });
+    const current = latest.current;
+    const next = typeof change === 'function' ? change(current) : change;
+    // A report that changes nothing (the same reachability again, a notice already shown)
+    // keeps the same state, so the readers of the session are not drawn again.
+    const changed = (Object.keys(next) as (keyof SessionState)[]).some((key) => !Object.is(next[key], current[key]));
+    if (!changed) return;
+    latest.current = { ...current, ...next };
+    setState(latest.current);
   }, []);
 
   const loadConfig = useCallback(async () => {
@@ -217,6 +226,9 @@ export function SessionProvider({ children, transport }: SessionProviderProps) {
       if (restored) await retry();
       update({ loading: false });
       markStart('session-ready');
+      if (!alive.current) return;
+      const { authenticated, user, config, updateRequired } = latest.current;
+      startedHook.current?.({ client, queryClient, authenticated, user, config, updateRequired });
     })();
 
     const stopAppState = subscribeAppState((appState) => {

@@ -10,4 +10,4 @@ export { APP_VERSION, MOCK, olderThan } from './version';
 export { tokenStore, installationId, cachedConfig, saveConfig } from './storage';
 export { sessionKeys } from './keys';
 export { checkAuthResponse } from './authResponse';
-export type { AuthResponse, Config, SessionContextValue, User } from './types';
+export type { AuthResponse, Config, SessionContextValue, StartedSession, User } from './types';

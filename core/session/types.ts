@@ -46,6 +46,15 @@ export interface AuthResponse extends TokenPair {
   user: User;
 }
 
+/**
+ * The session as its start sequence left it ("/config", then "/me" when signed in, both
+ * answered or failed), before the first screen is drawn.
+ */
+export type StartedSession = Pick<
+  SessionContextValue,
+  'client' | 'queryClient' | 'authenticated' | 'user' | 'config' | 'updateRequired'
+>;
+
 /** What `useSession` gives. */
 export interface SessionContextValue {
   client: ApiClient;

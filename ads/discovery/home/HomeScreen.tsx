@@ -10,6 +10,7 @@ import { openCategory, useHome } from './useHome';
 export function HomeScreen() {
   const theme = useTheme();
   const home = useHome();
+  if (!home.drawn) return <Page gap={22} />;
   return (
     <Page gap={22}>
       <View style={styles.top}>

@@ -1,15 +1,15 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { shopApi, shopKeys } from '@/account/shop/api';
-import { useSession } from '@/core/session';
+import type { ApiClient } from '@/core/api/client';
+import { useSession, type StartedSession } from '@/core/session';
 import { useForeground } from '@/core/session/foreground';
 import { usePolling } from '@/core/session/polling';
-import { markStart } from '@/core/startMarks';
 import { requireLogin } from '@/core/ui';
 
-import { catalogueApi } from '../api';
+import { catalogueApi, homeFeedQuery } from '../api';
 import { catalogueKeys } from '../keys';
 import type { AdSummary, HomeFeed } from '../types';
 
@@ -45,22 +45,37 @@ function rowsOf(feed: HomeFeed): HomeRow[] {
 }
 
 /**
- * The carousels to draw. When the feed first arrives, only those the first screen can show:
- * the others, below the fold, follow at the next frame, once the first ones are on screen.
+ * False in the screen's first frame, true from the next one. That first frame comes with the tab
+ * bar, which the screen's blocks would hold back: when the app opens on the home tab, the feed
+ * and the categories may be there already.
  */
-function useHomeRows(feed: HomeFeed | undefined): HomeRow[] | undefined {
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
+/**
+ * The carousels to draw, once the screen's first frame is drawn. When the feed first arrives,
+ * only those the first screen can show: the others, below the fold, follow at the next frame,
+ * once the first ones are on screen.
+ */
+function useHomeRows(feed: HomeFeed | undefined, drawn: boolean): HomeRow[] | undefined {
   const [all, setAll] = useState(false);
-  const arrived = feed !== undefined;
+  const arrived = drawn && feed !== undefined;
   useEffect(() => {
     if (!arrived || all) return;
     const frame = requestAnimationFrame(() => setAll(true));
     return () => cancelAnimationFrame(frame);
   }, [arrived, all]);
   return useMemo(() => {
-    if (!feed) return undefined;
+    if (!feed || !drawn) return undefined;
     const rows = rowsOf(feed);
     return all ? rows : rows.slice(0, FIRST_CAROUSELS);
-  }, [feed, all]);
+  }, [feed, drawn, all]);
 }
 
 /** Opens the search tab with a text, or without parameters. */
@@ -72,6 +87,34 @@ export function openSearch(q?: string): void {
 export function openCategory(code: string): void {
   router.push({ pathname: '/categories/[code]', params: { code } });
 }
+
+const categoriesQuery = (client: ApiClient) =>
+  queryOptions({
+    queryKey: catalogueKeys.categories(),
+    queryFn: () => catalogueApi(client).categories(),
+    staleTime: CATEGORIES_FRESH_MS,
+  });
+
+/** The query caches for which the app started the home requests, until a home screen has taken them. */
+const started = new WeakSet<QueryClient>();
+
+/**
+ * The feed and the category list of the home screen, asked for as soon as the session has
+ * started: when the app opens on the home tab they run while the shell and the screen draw, and
+ * the screen takes them over. (The bell's count is asked by the screen itself, with its polling.)
+ */
+export function startHome({ client, queryClient }: StartedSession): void {
+  started.add(queryClient);
+  void queryClient.prefetchQuery(homeFeedQuery(client));
+  void queryClient.prefetchQuery(categoriesQuery(client));
+}
+
+/**
+ * Whether the screen asks again for the feed it finds answered: always, except the first home
+ * screen for the answer of the request started for it. (One still under way is shared anyway,
+ * and the query cache asks again for an entry without an answer, a failed one included.)
+ */
+const asksOnMount = (queryClient: QueryClient) => () => !started.has(queryClient);
 
 /** The count of unread shop news while signed in, asked again every 60 s while shown; 0 after a failure. */
 function useShopUnread(): number {
@@ -101,24 +144,21 @@ function useShopUnread(): number {
 /** The home tab's data: the feed, the category shortcuts, the bell and the search box. */
 export function useHome() {
   const { client, authenticated } = useSession();
+  const queryClient = useQueryClient();
   const [text, setText] = useState('');
-  const feed = useQuery({
-    queryKey: catalogueKeys.home(),
-    queryFn: async () => {
-      const home = await catalogueApi(client).home();
-      markStart('home-feed');
-      return home;
-    },
-  });
-  const categories = useQuery({
-    queryKey: catalogueKeys.categories(),
-    queryFn: () => catalogueApi(client).categories(),
-    staleTime: CATEGORIES_FRESH_MS,
-  });
+  const feed = useQuery({ ...homeFeedQuery(client), refetchOnMount: asksOnMount(queryClient) });
+  const categories = useQuery(categoriesQuery(client));
   const unread = useShopUnread();
-  const rows = useHomeRows(feed.data);
+  const drawn = useFirstFrameDrawn();
+  const rows = useHomeRows(feed.data, drawn);
+  // Once shown, the screen has taken over what the start asked for: a later home screen asks again.
+  useEffect(() => {
+    started.delete(queryClient);
+  }, [queryClient]);
 
   return {
+    /** False in the screen's first frame, which shows the bare page: its blocks come at the next. */
+    drawn,
     text,
     setText,
     /** The keyboard's search key: not with blanks only. */
