@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { unstable_settings } from '@/routes/_layout';
 
-import { leaveTo } from './leaveTo';
+import { leaveTo, liesBeneath } from './leaveTo';
 
 jest.mock('@/core/navigation/RootLayout', () => ({ RootLayout: () => null }));
 
@@ -151,5 +151,20 @@ describe('leaveTo', () => {
     expect(tabNavigators).toBe(1);
     expect(backWalk(rendered)).toEqual(walk);
     expect(tabNavigators).toBe(1);
+  });
+});
+
+describe('liesBeneath', () => {
+  it('finds the ad page beneath the first message a sign-in returned to, and no other', async () => {
+    renderRouter(routes(unstable_settings), { initialUrl: '/' });
+    await screen.findAllByText(/ \{/);
+    act(() => router.push({ pathname: '/annonces/[reference]', params: { reference: 'ANN-1' } }));
+    act(() => router.push({ pathname: '/premier-message/[reference]', params: { reference: 'ANN-1', fromAd: '1' } }));
+    act(() => router.push({ pathname: '/connexion', params: { ad: 'ANN-1' } }));
+    act(() => leaveTo(FIRST_MESSAGE));
+    await screen.findByText('Premier message {"reference":"ANN-1"}');
+    expect(liesBeneath({ pathname: '/annonces/[reference]', params: { reference: 'ANN-1' } })).toBe(true);
+    expect(liesBeneath({ pathname: '/annonces/[reference]', params: { reference: 'ANN-2' } })).toBe(false);
+    expect(liesBeneath('/(tabs)')).toBe(false);
   });
 });

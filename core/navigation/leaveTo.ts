@@ -63,6 +63,21 @@ function heldIndex(stack: StackState, current: number, target: Href): number {
   return -1;
 }
 
+/** The root stack as it stands, with its current route's index; none outside a mounted router. */
+function currentStack(): { stack: StackState; current: number } | undefined {
+  const container = store.navigationRef as typeof store.navigationRef | undefined;
+  const stack = container?.isReady() ? rootStack(container.getRootState() as StackState) : undefined;
+  if (!stack || stack.routes.length === 0) return undefined;
+  return { stack, current: stack.index ?? stack.routes.length - 1 };
+}
+
+/** Whether the screen right beneath the current one is the one `target` opens, with the same path parameters. */
+export function liesBeneath(target: Href): boolean {
+  const held = currentStack();
+  if (!held || held.current === 0 || isTabs(parts(target).pathname)) return false;
+  return heldIndex(held.stack, held.current, target) === held.current - 1;
+}
+
 /**
  * Leaves the current screen for `target` without stacking a second copy of a screen the stack
  * already holds. When the stack holds the target beneath, the screens above it close and it shows
@@ -71,17 +86,15 @@ function heldIndex(stack: StackState, current: number, target: Href): number {
  * except the tabs themselves, which stay beneath a screen opened from one of them.
  */
 export function leaveTo(target: Href): void {
-  // No container outside a mounted router.
-  const container = store.navigationRef as typeof store.navigationRef | undefined;
-  const stack = container?.isReady() ? rootStack(container.getRootState() as StackState) : undefined;
-  if (!stack || stack.routes.length === 0) {
+  const held = currentStack();
+  if (!held) {
     router.replace(target);
     return;
   }
-  const current = stack.index ?? stack.routes.length - 1;
-  const held = heldIndex(stack, current, target);
-  if (held >= 0) {
-    if (current > held) router.dismiss(current - held);
+  const { stack, current } = held;
+  const index = heldIndex(stack, current, target);
+  if (index >= 0) {
+    if (current > index) router.dismiss(current - index);
     if (isTabs(parts(target).pathname)) router.navigate(target);
     else router.replace(target);
     return;

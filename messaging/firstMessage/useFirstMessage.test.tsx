@@ -2,7 +2,7 @@ import { QueryClient, notifyManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ApiError } from '@/core/api/errors';
-import { leaveTo } from '@/core/navigation/leaveTo';
+import { leaveTo, liesBeneath } from '@/core/navigation/leaveTo';
 import { messagingKeys } from '@/messaging/api';
 import { queryWrapper } from '@/core/testing/query';
 import { useFirstMessage } from './useFirstMessage';
@@ -12,7 +12,7 @@ jest.mock('@/core/session', () => ({ useSession: () => mockSession }));
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), back: jest.fn(), push: jest.fn(), canGoBack: jest.fn() },
 }));
-jest.mock('@/core/navigation/leaveTo', () => ({ leaveTo: jest.fn() }));
+jest.mock('@/core/navigation/leaveTo', () => ({ leaveTo: jest.fn(), liesBeneath: jest.fn() }));
 
 notifyManager.setScheduler((callback) => callback());
 
@@ -71,5 +71,20 @@ describe('useFirstMessage', () => {
     expect(result.current.notice).toEqual({ type: 'danger', text: 'Vous ne pouvez pas vous envoyer un message.' });
     expect(result.current.text).toBe('Bonjour, est-ce toujours disponible ?');
     expect(leaveTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['opened from the ad page', true, false, 'back'],
+    ['returned to by a sign-in, over the ad page', false, true, 'back'],
+    ['returned to by a sign-in, elsewhere', false, false, 'push'],
+  ])('opens the ad %s by going %s', (_name, fromAd, beneath, way) => {
+    jest.mocked(router.canGoBack).mockReturnValue(true);
+    jest.mocked(liesBeneath).mockReturnValue(beneath);
+    jest.mocked(router.back).mockReset();
+    jest.mocked(router.push).mockReset();
+    const { result } = setup(fromAd);
+    act(() => result.current.openAd());
+    expect(router.back).toHaveBeenCalledTimes(way === 'back' ? 1 : 0);
+    expect(router.push).toHaveBeenCalledTimes(way === 'push' ? 1 : 0);
   });
 });

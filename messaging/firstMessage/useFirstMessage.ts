@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { catalogueApi } from '@/ads/discovery/api';
 import { catalogueKeys } from '@/ads/discovery/keys';
 import { errorMessage } from '@/core/api/errors';
-import { leaveTo } from '@/core/navigation/leaveTo';
+import { leaveTo, liesBeneath } from '@/core/navigation/leaveTo';
 import { messagingApi, messagingKeys } from '@/messaging/api';
 import { useSession } from '@/core/session';
 import type { PageNotice } from '@/core/ui/notice';
@@ -64,8 +64,10 @@ export function useFirstMessage(reference: string, fromAd: boolean) {
   }, [api, client, queryClient, reference, text, userReference]);
 
   const openAd = useCallback(() => {
-    if (fromAd && router.canGoBack()) router.back();
-    else router.push({ pathname: '/annonces/[reference]', params: { reference } });
+    const page = { pathname: '/annonces/[reference]', params: { reference } } as const;
+    // Back to the ad's page when it lies beneath, also once a sign-in has brought the user back here.
+    if ((fromAd && router.canGoBack()) || liesBeneath(page)) router.back();
+    else router.push(page);
   }, [fromAd, reference]);
 
   return {
