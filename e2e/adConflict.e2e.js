@@ -62,16 +62,17 @@ async function conflictOnTitle(page) {
   await savedTitle(page, 'nouveau', 'Titre de départ du téléphone');
   const reference = (await draft(page, 'nouveau')).ad.reference;
 
-  // The second editor: the same ad, opened from the list of own ads.
+  // The second editor: the same ad, opened from the list of own ads. The publish tab stays
+  // beneath "Mes annonces" and this editor, so the second editor is the page's last one.
   await page.getByRole('button', { name: 'Retour', exact: true }).first().click();
   await page.getByRole('tab', { name: /^Brouillons/ }).click();
   await page.getByRole('button', { name: 'Titre de départ du téléphone', exact: true }).click();
   await page.getByRole('button', { name: 'Reprendre le brouillon', exact: true }).click();
   await page.waitForURL(/\/deposer\?/);
-  await page.getByText('Étape 4 sur 6 · Annonce').waitFor();
-  await page.getByLabel('Titre', { exact: true }).fill(ELSEWHERE);
+  await page.getByText('Étape 4 sur 6 · Annonce').last().waitFor();
+  await page.getByLabel('Titre', { exact: true }).last().fill(ELSEWHERE);
   await savedTitle(page, reference, ELSEWHERE);
-  await page.getByText('Brouillon enregistré').waitFor();
+  await page.getByText('Brouillon enregistré').last().waitFor();
 
   // Back in the tab, the phone's copy is a revision behind.
   await page.getByRole('button', { name: 'Retour', exact: true }).first().click();
