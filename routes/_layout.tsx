@@ -2,10 +2,9 @@ import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { startHome } from '@/ads/discovery/home/useHome';
+import { HOME_PATH, opensOnHome, startHome } from '@/ads/discovery/home/startHome';
 import type { Transport } from '@/core/api/transport';
 import { AppError, ScreenError } from '@/core/navigation/ErrorScreens';
-import { forcedRoute } from '@/core/navigation/forcedRoute';
 import { RootLayout } from '@/core/navigation/RootLayout';
 import type { StartedSession } from '@/core/session';
 import type { DisplayOverrides } from '@/core/ui/display';
@@ -35,28 +34,6 @@ const display: DisplayOverrides | undefined =
 export const unstable_settings = { initialRouteName: '(tabs)', screenErrorBoundary: ScreenError };
 
 export const ErrorBoundary = AppError;
-
-/** The address of the home tab. */
-const HOME_PATH = '/';
-
-/**
- * Whether the shell shows the home tab once the session has started: the app was opened on its
- * address, and the session calls for no gate in its place.
- */
-export function opensOnHome(path: string, session: StartedSession): boolean {
-  if (path !== HOME_PATH) return false;
-  const { target } = forcedRoute({
-    loading: false,
-    ready: true,
-    updateRequired: session.updateRequired,
-    configKnown: session.config !== null,
-    deletionScheduled: Boolean(session.user?.accountDeletionScheduledAt),
-    sessionEnded: 0,
-    seenEnded: 0,
-    path,
-  });
-  return target === null;
-}
 
 export default function Layout() {
   const path = usePathname();

@@ -8,7 +8,7 @@ import { deferred } from '@/core/testing/deferred';
 
 import { AdScreen } from './ad/AdScreen';
 import { HomeScreen } from './home/HomeScreen';
-import { startHome } from './home/useHome';
+import { startHome } from './home/startHome';
 import { calls, setupScreen } from './testing';
 
 jest.mock('expo-router', () => ({

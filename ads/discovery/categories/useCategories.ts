@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useSession } from '@/core/session';
 
 import { catalogueApi, categoryAdsPath } from '../api';
-import { CATEGORIES_FRESH_MS } from '../home/useHome';
+import { CATEGORIES_FRESH_MS } from '../home/startHome';
 import { catalogueKeys } from '../keys';
 
 /** The category list, shared with the home screen and the search tab; kept an hour. */

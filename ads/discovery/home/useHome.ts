@@ -1,22 +1,19 @@
-import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { shopApi, shopKeys } from '@/account/shop/api';
-import type { ApiClient } from '@/core/api/client';
-import { useSession, type StartedSession } from '@/core/session';
+import { useSession } from '@/core/session';
 import { useForeground } from '@/core/session/foreground';
 import { usePolling } from '@/core/session/polling';
 import { requireLogin } from '@/core/ui';
 
-import { catalogueApi, homeFeedQuery } from '../api';
-import { catalogueKeys } from '../keys';
+import { homeFeedQuery } from '../api';
 import type { AdSummary, HomeFeed } from '../types';
+import { asksOnMount, categoriesQuery, homeShown } from './startHome';
 
 /** The home bell's count of shop news is asked again this often. */
 export const SHOP_UNREAD_POLL_MS = 60000;
-/** A category list younger than this is not asked again. */
-export const CATEGORIES_FRESH_MS = 3600000;
 /** The carousels of the feed drawn as it arrives: those the first screen can show. */
 export const FIRST_CAROUSELS = 2;
 
@@ -88,34 +85,6 @@ export function openCategory(code: string): void {
   router.push({ pathname: '/categories/[code]', params: { code } });
 }
 
-const categoriesQuery = (client: ApiClient) =>
-  queryOptions({
-    queryKey: catalogueKeys.categories(),
-    queryFn: () => catalogueApi(client).categories(),
-    staleTime: CATEGORIES_FRESH_MS,
-  });
-
-/** The query caches for which the app started the home requests, until a home screen has taken them. */
-const started = new WeakSet<QueryClient>();
-
-/**
- * The feed and the category list of the home screen, asked for as soon as the session has
- * started: when the app opens on the home tab they run while the shell and the screen draw, and
- * the screen takes them over. (The bell's count is asked by the screen itself, with its polling.)
- */
-export function startHome({ client, queryClient }: StartedSession): void {
-  started.add(queryClient);
-  void queryClient.prefetchQuery(homeFeedQuery(client));
-  void queryClient.prefetchQuery(categoriesQuery(client));
-}
-
-/**
- * Whether the screen asks again for the feed it finds answered: always, except the first home
- * screen for the answer of the request started for it. (One still under way is shared anyway,
- * and the query cache asks again for an entry without an answer, a failed one included.)
- */
-const asksOnMount = (queryClient: QueryClient) => () => !started.has(queryClient);
-
 /** The count of unread shop news while signed in, asked again every 60 s while shown; 0 after a failure. */
 function useShopUnread(): number {
   const { client, authenticated, user } = useSession();
@@ -153,7 +122,7 @@ export function useHome() {
   const rows = useHomeRows(feed.data, drawn);
   // Once shown, the screen has taken over what the start asked for: a later home screen asks again.
   useEffect(() => {
-    started.delete(queryClient);
+    homeShown(queryClient);
   }, [queryClient]);
 
   return {
