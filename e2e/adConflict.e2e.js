@@ -1,4 +1,5 @@
 const { test, expect, signInAsDemo, settled } = require('./test');
+const { next } = require('./editor');
 
 const DEMO_OWNER = 'USR-DEMO0000001';
 const MINE = 'Mon titre tapé sur ce téléphone';
@@ -35,11 +36,6 @@ async function savedTitle(page, name, title) {
     },
     async () => `brouillon ${name} : ${JSON.stringify(await draft(page, name))}`,
   );
-}
-
-async function next(page, step) {
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.getByText(new RegExp(`^Étape ${step} sur 6`)).waitFor();
 }
 
 /**

@@ -1,5 +1,6 @@
 const path = require('path');
 const { test, signInAsDemo, settled } = require('./test');
+const { fillPhoneAd } = require('./editor');
 
 const DEMO_OWNER = 'USR-DEMO0000001';
 const PHOTO = path.join(__dirname, 'fixtures', 'photo.jpg');
@@ -55,11 +56,6 @@ async function photoMenu(page, tile, choice) {
   await page.getByRole('button', { name: choice, exact: true }).click();
 }
 
-async function next(page, step) {
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.getByText(new RegExp(`^Étape ${step} sur 6`)).waitFor();
-}
-
 for (const scheme of ['light', 'dark']) {
   const suffix = scheme === 'dark' ? '-sombre' : '';
   test.describe(() => {
@@ -107,19 +103,7 @@ for (const scheme of ['light', 'dark']) {
       await shot(`photos-une${suffix}`);
 
       // The steps that the submission needs.
-      await next(page, 3);
-      await page.getByLabel('Marque', { exact: true }).fill('Samsung');
-      await page.getByRole('radio', { name: 'Neuf', exact: true }).click();
-      await next(page, 4);
-      await page.getByLabel('Titre', { exact: true }).fill('Galaxy S23 neuf sous blister');
-      await page.getByLabel('Description', { exact: true }).fill('Jamais ouvert, facture fournie.');
-      await page.getByLabel('Prix', { exact: true }).fill('350000');
-      await next(page, 5);
-      await page.getByRole('button', { name: 'Pays : Choisir…' }).click();
-      await page.getByLabel('Rechercher Pays').fill('to');
-      await page.getByRole('button', { name: 'Togo', exact: true }).click();
-      await page.getByLabel('Ville', { exact: true }).fill('Lomé');
-      await next(page, 6);
+      await fillPhoneAd(page);
 
       // The review: the summary, the rows and the check of the server.
       await page.getByText('Galaxy S23 neuf sous blister').waitFor();

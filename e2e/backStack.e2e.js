@@ -3,6 +3,7 @@
 const path = require('path');
 const { test, expect, submitLogin, DEMO_PASSWORD } = require('./test');
 const { answerAlert } = require('./dialogs');
+const { next, fillPhoneAd, submitSignUp } = require('./editor');
 
 const PHOTO = path.join(__dirname, 'fixtures', 'photo.jpg');
 const THIRD_AD = 'ANN-00000000-0000-4000-8000-000000000003';
@@ -25,11 +26,6 @@ async function signInFromAccountTab(page) {
   await submitLogin(page);
   await page.getByRole('button', { name: 'Mes favoris' }).waitFor();
   await accountTab(page).waitFor();
-}
-
-async function next(page, step) {
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.getByText(new RegExp(`^Étape ${step} sur 6`)).waitFor();
 }
 
 /** From the account tab: "Mes annonces", then the editor over it. */
@@ -66,12 +62,7 @@ const flows = [
       await home(page).waitFor();
       await page.getByRole('tab', { name: /Compte/ }).click();
       await page.getByRole('button', { name: 'Créer un compte' }).click();
-      await page.getByLabel('Prénom', { exact: true }).fill('Awa');
-      await page.getByLabel('Nom', { exact: true }).fill('Dossou');
-      await page.getByLabel('E-mail', { exact: true }).fill('awa.dossou@exemple.bj');
-      await page.getByLabel('Mot de passe', { exact: true }).fill('motdepasse2026');
-      await page.getByRole('checkbox', { name: 'J’accepte les conditions d’utilisation' }).click();
-      await page.getByRole('button', { name: 'Créer mon compte' }).click();
+      await submitSignUp(page);
       await page.getByRole('button', { name: 'Mes favoris' }).waitFor();
       await accountTab(page).waitFor();
     },
@@ -133,19 +124,7 @@ const flows = [
       await page.getByRole('button', { name: 'Galerie', exact: true }).click();
       await (await chooser).setFiles(PHOTO);
       await page.getByText(/^1 \/ 12 · /).waitFor();
-      await next(page, 3);
-      await page.getByLabel('Marque', { exact: true }).fill('Samsung');
-      await page.getByRole('radio', { name: 'Neuf', exact: true }).click();
-      await next(page, 4);
-      await page.getByLabel('Titre', { exact: true }).fill('Galaxy S23 neuf sous blister');
-      await page.getByLabel('Description', { exact: true }).fill('Jamais ouvert, facture fournie.');
-      await page.getByLabel('Prix', { exact: true }).fill('350000');
-      await next(page, 5);
-      await page.getByRole('button', { name: 'Pays : Choisir…' }).click();
-      await page.getByLabel('Rechercher Pays').fill('to');
-      await page.getByRole('button', { name: 'Togo', exact: true }).click();
-      await page.getByLabel('Ville', { exact: true }).fill('Lomé');
-      await next(page, 6);
+      await fillPhoneAd(page);
       await page.getByText('Toutes les informations obligatoires sont remplies.').waitFor();
       await page.getByRole('button', { name: 'Envoyer à la validation' }).click();
       await page.getByText('Votre annonce a été envoyée à la validation.').waitFor();

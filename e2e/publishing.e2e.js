@@ -1,4 +1,5 @@
 const { test, signInAsDemo, settled } = require('./test');
+const { next, submitSignUp } = require('./editor');
 
 const DEMO_OWNER = 'USR-DEMO0000001';
 const OFFLINE_NOTICE = 'Votre saisie est conservée sur ce téléphone. Réessayez après reconnexion.';
@@ -13,11 +14,6 @@ async function startAd(page, category, type) {
   await page.getByRole('button', { name: 'Continuer' }).click();
   await page.getByText('Étape 2 sur 6 · Photos').waitFor();
   await page.getByText('Brouillon enregistré').waitFor();
-}
-
-async function next(page, step) {
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.getByText(new RegExp(`^Étape ${step} sur 6`)).waitFor();
 }
 
 /** Waits until the server's copy in the draft file passes the check, and the status says so. */
@@ -215,12 +211,7 @@ test('publication: un nouvel utilisateur ne voit pas le brouillon d’un autre',
   await startAd(page, 'Immobilier', 'Appartement');
   await page.goto('/inscription');
   await page.getByRole('tab', { name: 'Créer un compte', selected: true }).waitFor();
-  await page.getByLabel('Prénom', { exact: true }).fill('Awa');
-  await page.getByLabel('Nom', { exact: true }).fill('Dossou');
-  await page.getByLabel('E-mail', { exact: true }).fill('awa.dossou@exemple.bj');
-  await page.getByLabel('Mot de passe', { exact: true }).fill('motdepasse2026');
-  await page.getByRole('checkbox', { name: 'J’accepte les conditions d’utilisation' }).click();
-  await page.getByRole('button', { name: 'Créer mon compte' }).click();
+  await submitSignUp(page);
   await page.getByRole('tab', { name: /Compte/, selected: true }).waitFor();
   await page.getByRole('tab', { name: /Publier/ }).click();
   await page.getByText('Étape 1 sur 6 · Catégorie').waitFor();
