@@ -1,8 +1,8 @@
 import { usePathname } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { HOME_PATH, opensOnHome, startHome } from '@/ads/discovery/home/startHome';
+import { opensOnHome, startHome } from '@/ads/discovery/home/startHome';
 import type { Transport } from '@/core/api/transport';
 import { AppError, ScreenError } from '@/core/navigation/ErrorScreens';
 import { RootLayout } from '@/core/navigation/RootLayout';
@@ -39,12 +39,6 @@ export default function Layout() {
   const path = usePathname();
   // The address the app was opened on: nothing moves before the shell is shown.
   const opening = useRef(path);
-
-  useEffect(() => {
-    // The web build loads a route's code when the route is first drawn. The home tab's is asked
-    // for while the fonts and the session load, so that it draws together with the tab bar.
-    if (Platform.OS === 'web' && opening.current === HOME_PATH) import('./(tabs)/index').catch(() => undefined);
-  }, []);
 
   // The home tab's requests leave as soon as the session allows, and run while the shell draws.
   const onStarted = useCallback((session: StartedSession) => {

@@ -44,7 +44,7 @@ export function homeShown(queryClient: QueryClient): void {
 }
 
 /** The address of the home tab. */
-export const HOME_PATH = '/';
+const HOME_PATH = '/';
 
 /**
  * Whether the shell shows the home tab once the session has started: the app was opened on its
