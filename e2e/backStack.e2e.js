@@ -28,12 +28,15 @@ async function signInFromAccountTab(page) {
   await accountTab(page).waitFor();
 }
 
-/** From the account tab: "Mes annonces", then the editor over it. */
-async function openEditorFromOwnAds(page) {
+/** From the account tab: "Mes annonces", then the editor over it, up to the photos of a new smartphone ad. */
+async function startPhoneAdFromOwnAds(page) {
   await page.getByRole('button', { name: 'Mes annonces' }).click();
   await page.getByRole('tab', { name: 'Publiées 1', selected: true }).waitFor();
   await page.getByRole('button', { name: 'Déposer une annonce' }).click();
   await page.getByText('Étape 1 sur 6 · Catégorie').waitFor();
+  await page.getByRole('button', { name: 'Électronique', exact: true }).click();
+  await page.getByRole('radio', { name: 'Téléphones / Smartphones', exact: true }).click();
+  await next(page, 2);
 }
 
 const flows = [
@@ -97,10 +100,7 @@ const flows = [
     name: '« Quitter » l’éditeur ouvert depuis « Mes annonces »',
     run: async (page) => {
       await signInFromAccountTab(page);
-      await openEditorFromOwnAds(page);
-      await page.getByRole('button', { name: 'Électronique', exact: true }).click();
-      await page.getByRole('radio', { name: 'Téléphones / Smartphones', exact: true }).click();
-      await next(page, 2);
+      await startPhoneAdFromOwnAds(page);
       await next(page, 3);
       await page.getByLabel('Marque', { exact: true }).fill('Samsung');
       // The header's back, not the step's.
@@ -116,10 +116,7 @@ const flows = [
     name: 'envoi d’une annonce déposée depuis « Mes annonces »',
     run: async (page) => {
       await signInFromAccountTab(page);
-      await openEditorFromOwnAds(page);
-      await page.getByRole('button', { name: 'Électronique', exact: true }).click();
-      await page.getByRole('radio', { name: 'Téléphones / Smartphones', exact: true }).click();
-      await next(page, 2);
+      await startPhoneAdFromOwnAds(page);
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Galerie', exact: true }).click();
       await (await chooser).setFiles(PHOTO);
