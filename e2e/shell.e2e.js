@@ -165,3 +165,22 @@ test('shell: une adresse ouverte directement n’annonce que le script de son é
     if (unused.length) throw new Error(`${address} : ${unused.join('\n')}`);
   }
 });
+
+test('shell: les polices de l’écran de départ sont lues dès l’en-tête de la page', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('heading', { name: 'Les petits prix' }).waitFor();
+  const fonts = await page.evaluate(() => {
+    const rules = [...document.getElementById('expo-generated-fonts').sheet.cssRules];
+    const families = rules.map((rule) => rule.style.getPropertyValue('font-family').replace(/^"|"$/g, ''));
+    return { families, loaded: families.filter((family) => document.fonts.check(`16px "${family}"`)) };
+  });
+  // The page itself declares the gate's eight fonts, under the names the app loads them under:
+  // once the app has started, the same eight rules stand there, and no other.
+  const html = await (await page.request.get('/')).text();
+  const style = /<style id="expo-generated-fonts">(.*?)<\/style>/.exec(html);
+  const declared = style ? [...style[1].matchAll(/font-family:"([^"]+)"/g)].map((match) => match[1]) : [];
+  if (declared.length !== 8 || JSON.stringify([...fonts.families].sort()) !== JSON.stringify([...declared].sort())) {
+    throw new Error(`polices de la page : ${declared.join(', ')} ; après le départ : ${fonts.families.join(', ')}`);
+  }
+  if (fonts.loaded.length !== declared.length) throw new Error(`polices prêtes : ${fonts.loaded.join(', ')}`);
+});

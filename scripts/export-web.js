@@ -4,13 +4,40 @@ const fs = require('fs');
 const path = require('path');
 
 // The font files that the root layout waits for before its first screen (core/ui/fonts.ts):
-// the five faces of the app font and the icon fonts of the gate.
+// the five faces of the app font and the icon fonts of the gate, each with the family name that
+// the app loads it under (the names of `fonts` in core/ui/theme.ts and of core/ui/iconSets.tsx).
 const GATE_FONTS = [
-  /^PlusJakartaSans_\d00\w+\.[0-9a-f]+\.ttf$/,
-  /^Feather\.[0-9a-f]+\.ttf$/,
-  /^FontAwesome\.[0-9a-f]+\.ttf$/,
-  /^MaterialCommunityIcons\.[0-9a-f]+\.ttf$/,
+  [/^(PlusJakartaSans_\d00\w+)\.[0-9a-f]+\.ttf$/, '$1'],
+  [/^Feather\.[0-9a-f]+\.ttf$/, 'feather'],
+  [/^FontAwesome\.[0-9a-f]+\.ttf$/, 'FontAwesome'],
+  [/^MaterialCommunityIcons\.[0-9a-f]+\.ttf$/, 'material-community'],
 ];
+
+/** The family name a gate font is loaded under, or null for a file that is not one. */
+function gateFamily(file) {
+  const name = path.basename(file);
+  const entry = GATE_FONTS.find(([pattern]) => pattern.test(name));
+  return entry ? name.replace(entry[0], entry[1]) : null;
+}
+
+/**
+ * The gate's fonts declared and loaded from the page's head, so that the browser reads them while
+ * the scripts load and run: the root layout then finds them ready. The rules are the ones expo-font
+ * writes, in the style element it writes them to, so it finds them there and adds none of its own.
+ */
+function fontFaces(fonts) {
+  const rules = fonts
+    .map(
+      ({ family, url }) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:auto}`,
+    )
+    .join('');
+  const loads = fonts.map(({ family }) => `f.load(${JSON.stringify(`16px ${JSON.stringify(family)}`)});`).join('');
+  return (
+    `<style id="expo-generated-fonts">${rules}</style>` +
+    `<script>(function(){var f=document.fonts;if(f&&f.load){${loads}}})()</script>`
+  );
+}
 
 function files(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -74,20 +101,19 @@ function routePreloader(dir, scripts) {
 /**
  * Lets the page ask for the gate's fonts and the first screen's route scripts together with its
  * main scripts, instead of once the code that needs them has run: the first screen then waits on
- * downloads already made. The router loads every layout at its start, then the route of the
- * address opened, whose script the page picks from its address.
+ * downloads already made, and on fonts already read. The router loads every layout at its start,
+ * then the route of the address opened, whose script the page picks from its address.
  */
 function preloadFirstScreen(dir) {
   const assets = path.join(dir, 'assets');
-  const fonts = fs.existsSync(assets)
-    ? files(assets).filter((file) => GATE_FONTS.some((pattern) => pattern.test(path.basename(file))))
-    : [];
+  const fonts = fs.existsSync(assets) ? files(assets).filter((file) => gateFamily(file) !== null) : [];
   const scripts = routeScripts(dir);
   const layouts = [...scripts].filter(([source]) => /\/_layout\.[jt]sx?$/.test(source)).map(([, file]) => file);
   const links = [
     ...fonts.map((file) => `<link rel="preload" href="${href(dir, file)}" as="font" type="font/ttf" crossorigin>`),
     ...layouts.map((file) => `<link rel="preload" href="${href(dir, file)}" as="script">`),
     routePreloader(dir, scripts),
+    fontFaces(fonts.map((file) => ({ family: gateFamily(file), url: href(dir, file) }))),
   ];
   const page = path.join(dir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
