@@ -101,6 +101,18 @@ export function catalogueApi(client: ApiClient) {
 
 export type CatalogueApi = ReturnType<typeof catalogueApi>;
 
+/** A category list younger than this is not asked again. */
+const CATEGORIES_FRESH_MS = 3600000;
+
+/** The category list's cache entry, kept an hour: the home screen's, the category screens' and the ad page's. */
+export function categoriesQuery(client: ApiClient) {
+  return queryOptions({
+    queryKey: catalogueKeys.categories(),
+    queryFn: () => catalogueApi(client).categories(),
+    staleTime: CATEGORIES_FRESH_MS,
+  });
+}
+
 /**
  * The home feed's cache entry: the home screen's, and the request the app starts with when it
  * opens on the home tab, so that the screen finds that request under way or answered.

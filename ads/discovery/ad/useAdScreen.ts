@@ -7,13 +7,12 @@ import { openExternal } from '@/core/platform/linking';
 import { useSession } from '@/core/session';
 import { requireLogin, showAlert } from '@/core/ui';
 
-import { catalogueApi } from '../api';
+import { catalogueApi, categoriesQuery } from '../api';
 import { catalogueKeys } from '../keys';
 import type { AdDetail, Category, ContactLinks } from '../types';
 
 /** An ad younger than this is shown from the cache without asking again. */
 export const AD_FRESH_MS = 60000;
-export const CATEGORIES_FRESH_MS = 3600000;
 
 export const INVALID_REFERENCE_MESSAGE = 'Ce lien d’annonce n’est pas valide.';
 const CONTACT_TITLE = 'Contact indisponible';
@@ -65,12 +64,7 @@ export function useAdScreen(reference: string) {
     staleTime: AD_FRESH_MS,
     enabled: valid,
   });
-  const categories = useQuery({
-    queryKey: catalogueKeys.categories(),
-    queryFn: () => catalogueApi(client).categories(),
-    staleTime: CATEGORIES_FRESH_MS,
-    enabled: valid,
-  });
+  const categories = useQuery({ ...categoriesQuery(client), enabled: valid });
   const reasons = useQuery({
     queryKey: catalogueKeys.reportReasons(),
     queryFn: () => catalogueApi(client).reportReasons(),

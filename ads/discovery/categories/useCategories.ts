@@ -4,18 +4,12 @@ import { useState } from 'react';
 
 import { useSession } from '@/core/session';
 
-import { catalogueApi, categoryAdsPath } from '../api';
-import { CATEGORIES_FRESH_MS } from '../home/startHome';
-import { catalogueKeys } from '../keys';
+import { categoriesQuery, categoryAdsPath } from '../api';
 
 /** The category list, shared with the home screen and the search tab; kept an hour. */
 export function useCategoryList() {
   const { client } = useSession();
-  const query = useQuery({
-    queryKey: catalogueKeys.categories(),
-    queryFn: () => catalogueApi(client).categories(),
-    staleTime: CATEGORIES_FRESH_MS,
-  });
+  const query = useQuery(categoriesQuery(client));
   return {
     categories: query.data?.items ?? [],
     loading: query.isPending,

@@ -1,21 +1,9 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
-import type { ApiClient } from '@/core/api/client';
 import { forcedRoute } from '@/core/navigation/forcedRoute';
 import type { StartedSession } from '@/core/session';
 
-import { catalogueApi, homeFeedQuery } from '../api';
-import { catalogueKeys } from '../keys';
-
-/** A category list younger than this is not asked again. */
-export const CATEGORIES_FRESH_MS = 3600000;
-
-export const categoriesQuery = (client: ApiClient) =>
-  queryOptions({
-    queryKey: catalogueKeys.categories(),
-    queryFn: () => catalogueApi(client).categories(),
-    staleTime: CATEGORIES_FRESH_MS,
-  });
+import { categoriesQuery, homeFeedQuery } from '../api';
 
 /** The query caches for which the app started the home requests, until a home screen has taken them. */
 const started = new WeakSet<QueryClient>();

@@ -8,9 +8,9 @@ import { useForeground } from '@/core/session/foreground';
 import { usePolling } from '@/core/session/polling';
 import { requireLogin } from '@/core/ui';
 
-import { homeFeedQuery } from '../api';
+import { categoriesQuery, homeFeedQuery } from '../api';
 import type { AdSummary, HomeFeed } from '../types';
-import { asksOnMount, categoriesQuery, homeShown } from './startHome';
+import { asksOnMount, homeShown } from './startHome';
 
 /** The home bell's count of shop news is asked again this often. */
 export const SHOP_UNREAD_POLL_MS = 60000;
