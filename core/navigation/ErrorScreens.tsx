@@ -1,8 +1,10 @@
-import { router, useNavigation, type ErrorBoundaryProps } from 'expo-router';
+import { useNavigation, type ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, Text, fonts, useTheme } from '@/core/ui';
+
+import { goBackOr } from './leaveTo';
 
 // What a drawing error leaves on screen. The error's own text is for developers
 // (often English, sometimes a server value): the user reads only these lines.
@@ -30,10 +32,7 @@ function Failure({ title, body, retry, leave }: FailureProps) {
 }
 
 /** Leaves a stack screen for the one beneath it, or for the tabs when nothing lies beneath. */
-function leaveScreen() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)');
-}
+const leaveScreen = () => goBackOr('/(tabs)');
 
 /**
  * Shown in place of one screen that failed to draw: the tabs, the header and

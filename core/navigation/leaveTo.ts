@@ -3,6 +3,12 @@ import { router, type Href } from 'expo-router';
 // the moment of a press or an effect rather than through a hook.
 import { store } from 'expo-router/build/global-state/store';
 
+/** Goes back when there is a screen to go back to; else `fallback` takes the current screen's place. */
+export function goBackOr(fallback: Href): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback);
+}
+
 /** The part of a navigator's state read here. */
 interface StackState {
   index?: number;

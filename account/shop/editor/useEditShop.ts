@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessage, isApiError } from '@/core/api/errors';
 import { mutationKey } from '@/core/api/mutationKey';
+import { goBackOr } from '@/core/navigation/leaveTo';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/core/ui';
 
@@ -229,10 +229,7 @@ export function useEditShop(pictures: ShopPictureKit = devicePictures) {
     void load();
   };
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/ma-boutique');
-  };
+  const back = () => goBackOr('/ma-boutique');
 
   return {
     shop,

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 
 import { errorMessage } from '@/core/api/errors';
 import { openExternal } from '@/core/platform/linking';
+import { goBackOr } from '@/core/navigation/leaveTo';
 import { useSession } from '@/core/session';
 import { requireLogin, showAlert } from '@/core/ui';
 
@@ -22,8 +23,7 @@ export type ContactChannel = keyof Pick<ContactLinks, 'whatsappUrl' | 'phoneUrl'
 
 /** Goes back when there is somewhere to go back to, else to the home tab. */
 export function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)');
+  goBackOr('/(tabs)');
 }
 
 /** "{category} › {type}", an empty part left out with its separator. */

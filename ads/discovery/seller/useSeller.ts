@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { shopApi, shopKeys, type SharePayload } from '@/account/shop/api';
 import { errorMessage } from '@/core/api/errors';
 import { mutationKey } from '@/core/api/mutationKey';
+import { goBackOr } from '@/core/navigation/leaveTo';
 import { useSession } from '@/core/session';
 import { requireLogin, showAlert } from '@/core/ui';
 import { nextPageOf } from '@/ads/widgets';
@@ -25,8 +26,7 @@ interface FollowKey {
 
 /** Goes back when there is somewhere to go back to, else to the tabs. */
 export function leaveSeller(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)');
+  goBackOr('/(tabs)');
 }
 
 /** The seller page: profile, follow, share, filters and the two tabs. */
