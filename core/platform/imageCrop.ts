@@ -1,7 +1,8 @@
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext, type ImageRef } from 'expo-image-manipulator';
 
 // Cropping through the image manipulator, for a picked image whose crop step
-// never ran (the system destroyed the app under the picker).
+// never ran (the system destroyed the app under the picker), and the freeing of
+// the manipulator's native objects, which the re-encoding uses too.
 
 /** The largest rectangle of that aspect (width to height) centred in an image of that size. */
 export function centredCrop(width: number, height: number, [across, down]: [number, number]) {
@@ -43,7 +44,8 @@ export async function cropCentred(
   }
 }
 
-function release(object: { release(): void } | null): void {
+/** Frees a manipulator context or image; one already freed is left as it is. */
+export function release(object: { release(): void } | null): void {
   try {
     object?.release();
   } catch {

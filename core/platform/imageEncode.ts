@@ -1,5 +1,6 @@
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext, type ImageRef } from 'expo-image-manipulator';
 
+import { release } from './imageCrop';
 import { NOT_AN_IMAGE, type DeviceImage } from './imagePicker';
 
 /**
@@ -49,13 +50,5 @@ export async function imageSize(uri: string): Promise<{ width: number; height: n
   } finally {
     release(image);
     release(context);
-  }
-}
-
-function release(object: { release(): void } | null): void {
-  try {
-    object?.release();
-  } catch {
-    // Already released; nothing more to free.
   }
 }
